@@ -1,0 +1,167 @@
+import { decodeHtml, stripHtml } from './html';
+import { Money } from './money';
+import {
+  asObject,
+  emptyObject,
+  readInt,
+  readObject,
+  readObjectList,
+  readString,
+  type JsonObject,
+} from './json';
+
+/** One line of the cart. */
+export class CartItem {
+  /** The server's line key, used to change or remove the line. */
+  readonly key: string;
+  readonly name: string;
+  readonly quantity: number;
+  /** Address of the line's picture, when the line has one. */
+  readonly thumbnail: string | undefined;
+  readonly lineTotal: Money;
+  /** The chosen variation as "label: value" texts, such as "Culoare: Roșu". */
+  readonly variationLines: ReadonlyArray<string>;
+
+  private constructor(
+    key: string,
+    name: string,
+    quantity: number,
+    thumbnail: string | undefined,
+    lineTotal: Money,
+    variationLines: ReadonlyArray<string>,
+  ) {
+    this.key = key;
+    this.name = name;
+    this.quantity = quantity;
+    this.thumbnail = thumbnail;
+    this.lineTotal = lineTotal;
+    this.variationLines = variationLines;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): CartItem {
+    const o = asObject(json, 'CartItem');
+    const images = readObjectList(o, 'images', 'CartItem');
+    const first = images.length > 0 ? images[0] : undefined;
+    const thumbnail =
+      first === undefined
+        ? undefined
+        : (readString(first, 'thumbnail', 'CartItem image') ?? readString(first, 'src', 'CartItem image'));
+    const variationLines = readObjectList(o, 'variation', 'CartItem').map((v) => {
+      const attribute = decodeHtml(readString(v, 'attribute', 'CartItem variation') ?? '');
+      const value = decodeHtml(readString(v, 'value', 'CartItem variation') ?? '');
+      return `${attribute}: ${value}`;
+    });
+    return new CartItem(
+      readString(o, 'key', 'CartItem') ?? '',
+      decodeHtml(readString(o, 'name', 'CartItem') ?? ''),
+      readInt(o, 'quantity', 'CartItem') ?? 1,
+      thumbnail,
+      Money.fromPrices(readObject(o, 'totals', 'CartItem') ?? emptyObject(), 'line_total'),
+      Object.freeze(variationLines),
+    );
+  }
+}
+
+/** One delivery rate the customer can choose, flattened out of its shipping package. */
+export class ShippingRate {
+  readonly packageId: string;
+  readonly rateId: string;
+  readonly name: string;
+  readonly price: Money;
+  readonly selected: boolean;
+
+  private constructor(packageId: string, rateId: string, name: string, price: Money, selected: boolean) {
+    this.packageId = packageId;
+    this.rateId = rateId;
+    this.name = name;
+    this.price = price;
+    this.selected = selected;
+    Object.freeze(this);
+  }
+
+  /** A rate object of a package; the rate carries its own currency entries next to "price". */
+  static fromJson(json: unknown, packageId: string): ShippingRate {
+    const o = asObject(json, 'ShippingRate');
+    return new ShippingRate(
+      packageId,
+      readString(o, 'rate_id', 'ShippingRate') ?? '',
+      decodeHtml(readString(o, 'name', 'ShippingRate') ?? ''),
+      Money.fromPrices(o, 'price'),
+      o.selected === true,
+    );
+  }
+}
+
+function readRates(packages: ReadonlyArray<JsonObject>): ShippingRate[] {
+  const rates: ShippingRate[] = [];
+  for (const pkg of packages) {
+    // The shop writes the package id as a number or as text.
+    const packageId = readString(pkg, 'package_id', 'Cart package') ?? '0';
+    for (const rate of readObjectList(pkg, 'shipping_rates', 'Cart package')) {
+      rates.push(ShippingRate.fromJson(rate, packageId));
+    }
+  }
+  return rates;
+}
+
+/** A snapshot of the customer's cart as the shop last answered it; a change replaces it whole. */
+export class Cart {
+  readonly items: ReadonlyArray<CartItem>;
+  /** Units in the cart (not lines). */
+  readonly itemsCount: number;
+  readonly totalItems: Money;
+  readonly totalShipping: Money;
+  readonly totalPrice: Money;
+  readonly shippingRates: ReadonlyArray<ShippingRate>;
+  /** The shop's messages about the cart, as plain text. */
+  readonly errors: ReadonlyArray<string>;
+
+  private constructor(
+    items: ReadonlyArray<CartItem>,
+    itemsCount: number,
+    totals: JsonObject,
+    shippingRates: ReadonlyArray<ShippingRate>,
+    errors: ReadonlyArray<string>,
+  ) {
+    this.items = items;
+    this.itemsCount = itemsCount;
+    // Every total uses the currency entries of the "totals" object; a total of null (shipping not
+    // yet calculated) reads as 0 in that currency.
+    this.totalItems = Money.fromPrices(totals, 'total_items');
+    this.totalShipping = Money.fromPrices(totals, 'total_shipping');
+    this.totalPrice = Money.fromPrices(totals, 'total_price');
+    this.shippingRates = shippingRates;
+    this.errors = errors;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Cart {
+    const o = asObject(json, 'Cart');
+    return new Cart(
+      Object.freeze(readObjectList(o, 'items', 'Cart').map((item) => CartItem.fromJson(item))),
+      readInt(o, 'items_count', 'Cart') ?? 0,
+      readObject(o, 'totals', 'Cart') ?? emptyObject(),
+      Object.freeze(readRates(readObjectList(o, 'shipping_rates', 'Cart'))),
+      Object.freeze(
+        readObjectList(o, 'errors', 'Cart').map((e) =>
+          stripHtml(readString(e, 'message', 'Cart error') ?? ''),
+        ),
+      ),
+    );
+  }
+
+  /** The cart shown before the shop's first answer: nothing in it, every total 0 lei. */
+  static readonly empty: Cart = new Cart(
+    Object.freeze([]),
+    0,
+    Object.freeze({
+      currency_code: 'RON',
+      currency_minor_unit: 2,
+      currency_prefix: '',
+      currency_suffix: ' lei',
+    }),
+    Object.freeze([]),
+    Object.freeze([]),
+  );
+}

@@ -1,0 +1,105 @@
+import { ProductAttribute } from './attribute';
+import { decodeHtml, stripHtml } from './html';
+import { LmImage } from './image';
+import { Money } from './money';
+import { asObject, emptyObject, readId, readObject, readObjectList, readString } from './json';
+import { VariationRef } from './variation';
+
+const SIZE_WORDS = ['mărime', 'marime', 'size'];
+// Only these words: a label such as "Culori disponibile" is a list of colours, not the colour choice.
+const COLOR_WORDS = ['culoare', 'color', 'colour'];
+
+function findAttr(attributes: ReadonlyArray<ProductAttribute>, words: ReadonlyArray<string>) {
+  return attributes.find((a) => {
+    const label = a.name.toLowerCase();
+    return words.some((w) => label.includes(w));
+  });
+}
+
+/** A product of the catalogue, as the shop's product list and single-product read describe it. */
+export class Product {
+  readonly id: number;
+  readonly name: string;
+  /** The shop's product type: "simple", "variable", ... */
+  readonly type: string;
+  readonly description: string;
+  readonly shortDescription: string;
+  readonly price: Money;
+  readonly regularPrice: Money;
+  readonly onSale: boolean;
+  readonly inStock: boolean;
+  readonly images: ReadonlyArray<string>;
+  readonly attributes: ReadonlyArray<ProductAttribute>;
+  readonly variations: ReadonlyArray<VariationRef>;
+  /** Ids of the categories the product belongs to. */
+  readonly categories: ReadonlyArray<number>;
+
+  private constructor(o: Omit<Product, 'isVariable' | 'sizeAttr' | 'colorAttr' | 'discountPercent'>) {
+    this.id = o.id;
+    this.name = o.name;
+    this.type = o.type;
+    this.description = o.description;
+    this.shortDescription = o.shortDescription;
+    this.price = o.price;
+    this.regularPrice = o.regularPrice;
+    this.onSale = o.onSale;
+    this.inStock = o.inStock;
+    this.images = o.images;
+    this.attributes = o.attributes;
+    this.variations = o.variations;
+    this.categories = o.categories;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Product {
+    const o = asObject(json, 'Product');
+    const id = readId(o, 'Product');
+    const prices = readObject(o, 'prices', 'Product') ?? emptyObject();
+    return new Product({
+      id,
+      name: decodeHtml(readString(o, 'name', 'Product') ?? ''),
+      type: readString(o, 'type', 'Product') ?? 'simple',
+      description: stripHtml(readString(o, 'description', 'Product') ?? ''),
+      shortDescription: stripHtml(readString(o, 'short_description', 'Product') ?? ''),
+      price: Money.fromPrices(prices, 'price'),
+      regularPrice: Money.fromPrices(prices, 'regular_price'),
+      onSale: o.on_sale === true,
+      inStock: o.is_in_stock !== false,
+      images: Object.freeze(readObjectList(o, 'images', 'Product').map((img) => LmImage.medium(img))),
+      attributes: Object.freeze(
+        readObjectList(o, 'attributes', 'Product').map((a) => ProductAttribute.fromJson(a)),
+      ),
+      variations: Object.freeze(
+        readObjectList(o, 'variations', 'Product').map((v) => VariationRef.fromJson(v)),
+      ),
+      categories: Object.freeze(
+        readObjectList(o, 'categories', 'Product').map((c) => readId(c, 'Product category')),
+      ),
+    });
+  }
+
+  get isVariable(): boolean {
+    return this.type === 'variable';
+  }
+
+  /** The first attribute whose label names a size ("Mărime", "Size (EU)", ...). */
+  get sizeAttr(): ProductAttribute | undefined {
+    return findAttr(this.attributes, SIZE_WORDS);
+  }
+
+  /** The first attribute whose label names the colour ("Culoare", "Color", "Colour"). */
+  get colorAttr(): ProductAttribute | undefined {
+    return findAttr(this.attributes, COLOR_WORDS);
+  }
+
+  /** The advertised discount in whole percent; 0 unless the product is on sale below its regular price. */
+  get discountPercent(): number {
+    if (!this.onSale) return 0;
+    const regular = this.regularPrice.amount;
+    const price = this.price.amount;
+    if (regular <= 0 || price >= regular) return 0;
+    // 100 - price * 100 / regular, rounded half up, in integers so that exact halves round reliably.
+    const off = 100 * (regular - price);
+    return Math.floor((2 * off + regular) / (2 * regular));
+  }
+}

@@ -1,0 +1,78 @@
+import { decodeHtml } from './html';
+import { LmImage } from './image';
+import { Money } from './money';
+import {
+  asObject,
+  emptyObject,
+  readId,
+  readObject,
+  readObjectList,
+  readString,
+  type JsonObject,
+} from './json';
+
+/**
+ * One entry of a variable product's "variations": the variation's id and its attribute values by
+ * attribute name. For global attributes the shop writes the term's slug ("gri-deschis"), for custom
+ * ones the term's name; `ProductAttribute.termFor` maps either back to the term. An empty value
+ * means "any term".
+ */
+export class VariationRef {
+  readonly id: number;
+  readonly attributes: Readonly<Record<string, string>>;
+
+  private constructor(id: number, attributes: Readonly<Record<string, string>>) {
+    this.id = id;
+    this.attributes = attributes;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): VariationRef {
+    const o = asObject(json, 'VariationRef');
+    const entries = readObjectList(o, 'attributes', 'VariationRef').map((a: JsonObject): [string, string] => [
+      decodeHtml(readString(a, 'name', 'VariationRef attribute') ?? ''),
+      decodeHtml(readString(a, 'value', 'VariationRef attribute') ?? ''),
+    ]);
+    // Object.fromEntries keeps JSON order, lets a repeated name keep its last value, and stores even
+    // odd names such as "__proto__" as plain own entries.
+    return new VariationRef(readId(o, 'VariationRef'), Object.freeze(Object.fromEntries(entries)));
+  }
+}
+
+/** The shop's answer for one variation of a variable product, read when the product screen opens. */
+export class VariationDetail {
+  readonly price: Money;
+  readonly regularPrice: Money;
+  readonly inStock: boolean;
+  /** Units left when the shop reports a low stock; undefined otherwise. */
+  readonly lowStockRemaining: number | undefined;
+  readonly images: ReadonlyArray<string>;
+
+  private constructor(
+    price: Money,
+    regularPrice: Money,
+    inStock: boolean,
+    lowStockRemaining: number | undefined,
+    images: ReadonlyArray<string>,
+  ) {
+    this.price = price;
+    this.regularPrice = regularPrice;
+    this.inStock = inStock;
+    this.lowStockRemaining = lowStockRemaining;
+    this.images = images;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): VariationDetail {
+    const o = asObject(json, 'VariationDetail');
+    const prices = readObject(o, 'prices', 'VariationDetail') ?? emptyObject();
+    const low = o.low_stock_remaining;
+    return new VariationDetail(
+      Money.fromPrices(prices, 'price'),
+      Money.fromPrices(prices, 'regular_price'),
+      o.is_in_stock !== false,
+      typeof low === 'number' && Math.trunc(low) > 0 ? Math.trunc(low) : undefined,
+      Object.freeze(readObjectList(o, 'images', 'VariationDetail').map((img) => LmImage.medium(img))),
+    );
+  }
+}
