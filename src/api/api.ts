@@ -1,0 +1,227 @@
+import { Cart, Category, Product, VariationDetail, type JsonObject } from '../models';
+import { expectArray, expectObject } from './answers';
+import { ApiException, ApiTimeoutError } from './api-exception';
+import {
+  addItemBody,
+  checkoutBody,
+  removeItemBody,
+  selectShippingBody,
+  updateCustomerBody,
+  updateItemBody,
+  type AddressMap,
+} from './bodies';
+import { checkoutResultFromJson, type CheckoutResult } from './checkout-result';
+import { decimal, productQuery, type ProductQuery, type QueryParams } from './product-query';
+
+export const DEFAULT_USER_AGENT = 'LumoraApp/2.0 (Android; React Native)';
+export const DEFAULT_GET_TIMEOUT_MS = 25_000;
+export const DEFAULT_POST_TIMEOUT_MS = 40_000;
+
+export interface ApiOptions {
+  /** The WordPress installation, ending in "/wordpress/", without a query. */
+  readonly baseUrl: string;
+  /** null leaves the header out (browsers refuse to let pages set it). */
+  readonly userAgent?: string | null;
+  readonly fetch?: typeof fetch;
+  readonly getTimeoutMs?: number;
+  /** Applies to each attempt of a POST separately. */
+  readonly postTimeoutMs?: number;
+}
+
+interface Answer {
+  readonly status: number;
+  readonly text: string;
+}
+
+/**
+ * React Native's fetch turns `cache: 'no-store'` into an extra "_=<time>" query parameter, which would
+ * change every Store API address; its native HTTP stack does not cache addresses with a query anyway.
+ * Browsers and Node honour the option as a real cache mode.
+ */
+const cacheMode: RequestCache | undefined =
+  (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative'
+    ? undefined
+    : 'no-store';
+
+/** The client of the shop's WooCommerce Store API (v1). One instance serves the whole process. */
+export class Api {
+  lang = 'ro';
+  currency = 'RON';
+  country = 'RO';
+  cartToken?: string;
+  /** Kept in memory only: a new process asks for a fresh one. */
+  nonce?: string;
+  /** Told about every new cart token, so the session survives a restart. */
+  onCartToken?: (token: string) => void;
+
+  private readonly _baseUrl: string;
+  private readonly _userAgent: string | null;
+  private readonly _fetch: typeof fetch;
+  private readonly _getTimeoutMs: number;
+  private readonly _postTimeoutMs: number;
+
+  constructor(options: ApiOptions) {
+    if (!options.baseUrl || options.baseUrl.trim() === '') throw new Error('Api: baseUrl must not be empty');
+    this._baseUrl = options.baseUrl;
+    this._userAgent = options.userAgent === undefined ? DEFAULT_USER_AGENT : options.userAgent;
+    // Looked up at call time, so a fetch installed after start-up (or mocked) is the one used.
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._getTimeoutMs = options.getTimeoutMs ?? DEFAULT_GET_TIMEOUT_MS;
+    this._postTimeoutMs = options.postTimeoutMs ?? DEFAULT_POST_TIMEOUT_MS;
+  }
+
+  // ---- Catalogue and cart reads ----
+
+  async products(query: ProductQuery = {}): Promise<Product[]> {
+    const json = await this._get('products', productQuery(query));
+    return expectArray(json, 'products').map((item) => Product.fromJson(item));
+  }
+
+  async product(id: number): Promise<Product> {
+    const json = await this._get(`products/${decimal(id, 'product id')}`);
+    return Product.fromJson(expectObject(json, 'a product'));
+  }
+
+  /** The Store API serves a variation under the product route. */
+  async variation(id: number): Promise<VariationDetail> {
+    const json = await this._get(`products/${decimal(id, 'variation id')}`);
+    return VariationDetail.fromJson(expectObject(json, 'a variation'));
+  }
+
+  async categories(): Promise<Category[]> {
+    const json = await this._get('products/categories');
+    return expectArray(json, 'categories').map((item) => Category.fromJson(item));
+  }
+
+  async cart(): Promise<Cart> {
+    return this._readCart(await this._get('cart'));
+  }
+
+  // ---- Cart changes and checkout; each answers with the whole cart (checkout: the order) ----
+
+  async addItem(id: number): Promise<Cart> {
+    return this._readCart(await this._post('cart/add-item', addItemBody(id)));
+  }
+
+  async updateItem(key: string, quantity: number): Promise<Cart> {
+    return this._readCart(await this._post('cart/update-item', updateItemBody(key, quantity)));
+  }
+
+  async removeItem(key: string): Promise<Cart> {
+    return this._readCart(await this._post('cart/remove-item', removeItemBody(key)));
+  }
+
+  async selectShipping(packageId: string, rateId: string): Promise<Cart> {
+    return this._readCart(
+      await this._post('cart/select-shipping-rate', selectShippingBody(packageId, rateId)),
+    );
+  }
+
+  async updateCustomer(billing: AddressMap, shipping: AddressMap): Promise<Cart> {
+    return this._readCart(await this._post('cart/update-customer', updateCustomerBody(billing, shipping)));
+  }
+
+  async checkout(billing: AddressMap, customerNote: string, shipping: AddressMap): Promise<CheckoutResult> {
+    return checkoutResultFromJson(
+      await this._post('checkout', checkoutBody(billing, customerNote, shipping)),
+    );
+  }
+
+  private _readCart(json: unknown): Cart {
+    return Cart.fromJson(expectObject(json, 'the cart'));
+  }
+
+  // ---- Transport ----
+
+  /** The request address: route first, then the caller's parameters, then currency and language. */
+  private _uri(path: string, extra: QueryParams = []): string {
+    // A Map keeps the first position of a name while a later entry replaces its value.
+    const query = new Map<string, string>([['rest_route', `/wc/store/v1/${path}`]]);
+    for (const [name, value] of extra) query.set(name, value);
+    query.set('currency', this.currency);
+    query.set('lmlang', this.lang);
+    return `${this._baseUrl}?${new URLSearchParams([...query]).toString()}`;
+  }
+
+  /** A fresh header map from the current fields, in the order they go out. */
+  private get _headers(): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (this._userAgent !== null) headers['User-Agent'] = this._userAgent;
+    headers.Accept = 'application/json';
+    headers['Content-Type'] = 'application/json';
+    headers['X-LM-Country'] = this.country;
+    if (this.cartToken !== undefined) headers['Cart-Token'] = this.cartToken;
+    if (this.nonce !== undefined) headers.Nonce = this.nonce;
+    return headers;
+  }
+
+  /** Session headers count on every answer, error answers included. */
+  private _readHeaders(response: Response): void {
+    const token = response.headers.get('cart-token');
+    if (token && token !== this.cartToken) {
+      this.cartToken = token;
+      this.onCartToken?.(token);
+    }
+    const nonce = response.headers.get('nonce');
+    if (nonce) this.nonce = nonce;
+  }
+
+  private async _get(path: string, extra?: QueryParams): Promise<unknown> {
+    return decodeAnswer(await this._send('GET', path, this._uri(path, extra), undefined, this._getTimeoutMs));
+  }
+
+  /**
+   * Cart changes need a nonce: without one, the cart is read first to obtain it. A refusal (401/403,
+   * typically an expired nonce) renews it with one cart read and tries exactly once more.
+   */
+  private async _post(path: string, body: JsonObject): Promise<unknown> {
+    if (this.nonce === undefined) await this._get('cart');
+    const url = this._uri(path);
+    const text = JSON.stringify(body);
+    let answer = await this._send('POST', path, url, text, this._postTimeoutMs);
+    if (answer.status === 401 || answer.status === 403) {
+      await this._get('cart');
+      answer = await this._send('POST', path, url, text, this._postTimeoutMs);
+    }
+    return decodeAnswer(answer);
+  }
+
+  /** One exchange; the time limit covers the whole answer, body included. */
+  private async _send(
+    method: 'GET' | 'POST',
+    path: string,
+    url: string,
+    body: string | undefined,
+    timeoutMs: number,
+  ): Promise<Answer> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const send = this._fetch;
+    try {
+      const response = await send(url, {
+        method,
+        headers: this._headers,
+        body,
+        signal: controller.signal,
+        ...(cacheMode ? { cache: cacheMode } : {}),
+      });
+      this._readHeaders(response);
+      return { status: response.status, text: await response.text() };
+    } catch (error) {
+      if (timedOut) throw new ApiTimeoutError(method, path, timeoutMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Error statuses become ApiException; a success body that is not JSON fails with the parser's error. */
+function decodeAnswer(answer: Answer): unknown {
+  if (answer.status >= 400) throw ApiException.fromBody(answer.text, answer.status);
+  return JSON.parse(answer.text) as unknown;
+}

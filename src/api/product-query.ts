@@ -1,0 +1,39 @@
+/** Query parameters as ordered name/value pairs: the order is the order on the wire. */
+export type QueryParams = ReadonlyArray<readonly [string, string]>;
+
+export interface ProductQuery {
+  readonly category?: number;
+  readonly onSale?: boolean;
+  /** Page size; only this one page is ever read. */
+  readonly perPage?: number;
+  readonly search?: string;
+}
+
+export const DEFAULT_PER_PAGE = 100;
+
+/**
+ * Every list is asked newest first; the other orders are applied on the device, so the server's
+ * order never has to change with the customer's choice.
+ */
+export function productQuery({
+  category,
+  onSale = false,
+  perPage = DEFAULT_PER_PAGE,
+  search,
+}: ProductQuery = {}): QueryParams {
+  const params: [string, string][] = [
+    ['per_page', decimal(perPage, 'perPage')],
+    ['orderby', 'date'],
+    ['order', 'desc'],
+  ];
+  if (category !== undefined) params.push(['category', decimal(category, 'category')]);
+  if (search !== undefined && search !== '') params.push(['search', search]);
+  if (onSale) params.push(['on_sale', 'true']);
+  return params;
+}
+
+/** An id or count written in decimal; anything but an integer is a programming error. */
+export function decimal(value: number, what: string): string {
+  if (!Number.isSafeInteger(value)) throw new Error(`${what} must be an integer, got ${value}`);
+  return String(value);
+}
