@@ -36,9 +36,11 @@ export class ProductAttribute {
   /**
    * The term name that a variation's attribute value stands for. Variations carry the slug for global
    * attributes ("gri-deschis") and the name for custom ones ("Gri deschis"), so both are matched,
-   * ignoring case. Undefined when no term matches.
+   * ignoring case. Undefined when no term matches, and for an empty value, which the shop sends for a
+   * variation that takes any term.
    */
   termFor(value: string): string | undefined {
+    if (value === '') return undefined;
     const wanted = value.toLowerCase();
     for (let i = 0; i < this.terms.length; i++) {
       if (this.terms[i].toLowerCase() === wanted || this.termSlugs[i].toLowerCase() === wanted) {
