@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useFonts } from 'expo-font';
+import { Ionicons } from '@expo/vector-icons';
+
+import { MessageBarHost } from '../components';
+import { OnboardingScreen } from '../screens/OnboardingScreen';
+import { AppStateProvider, useAppState, type AppState } from '../state';
+import { colors, interFonts, ThemeProvider, useLumoraTheme } from '../theme';
+import { RootNavigator } from './RootNavigator';
+import { SystemBars } from './SystemBars';
+
+/** Chooses the start page, the onboarding or the shell from the shared state. */
+function Home() {
+  const state = useAppState();
+  const insets = useSafeAreaInsets();
+  const { components } = useLumoraTheme();
+  const [fontsLoaded, fontError] = useFonts({ ...interFonts, ...Ionicons.font });
+  // A missing font file must not keep the customer on the start page: system fonts will do.
+  const fontsReady = fontsLoaded || fontError !== null;
+
+  if (!state.ready || !fontsReady) {
+    return (
+      <>
+        <SystemBars onDark />
+        <View style={styles.start} testID="start-page" />
+      </>
+    );
+  }
+  if (!state.onboarded) {
+    return (
+      <>
+        <SystemBars onDark />
+        <OnboardingScreen />
+      </>
+    );
+  }
+  return (
+    <MessageBarHost bottomOffset={components.navigationBar.height + insets.bottom + 8}>
+      <SystemBars onDark={false} />
+      <RootNavigator />
+    </MessageBarHost>
+  );
+}
+
+/** The app root: theme, shared state and the page chosen from it. */
+export function LumoraApp({ state }: { state: AppState }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <ThemeBridge>
+            <AppStateProvider state={state}>
+              <Home />
+            </AppStateProvider>
+          </ThemeBridge>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function ThemeBridge({ children }: { children: React.ReactNode }) {
+  const { paper } = useLumoraTheme();
+  return <PaperProvider theme={paper}>{children}</PaperProvider>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  start: { flex: 1, backgroundColor: colors.ink },
+});

@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+
+/** What screens inside the shell may do with it. */
+export interface MainShellHandle {
+  /** The selected tab, 0 (home) to 4 (settings). */
+  index: number;
+  /** Selects a tab; selecting the current one returns it to its first page. */
+  go: (index: number) => void;
+}
+
+export const MainShellContext = createContext<MainShellHandle | null>(null);
+
+/** The enclosing shell, or null for a page outside it (for example a page on the root stack). */
+export function useMainShell(): MainShellHandle | null {
+  return useContext(MainShellContext);
+}

@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Ionicons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState } from '../state';
+import { colors, inter, useLumoraTheme } from '../theme';
+import type { TabSpec } from './tabs';
+
+const CART_TAB = 3;
+
+interface ShellTabBarProps extends BottomTabBarProps {
+  tabs: readonly TabSpec[];
+  onSelect: (index: number) => void;
+  /** Told the tab navigator and the selected index whenever they change. */
+  onState: (navigation: BottomTabBarProps['navigation'], index: number) => void;
+}
+
+/** The bottom navigation bar: five destinations, a soft pill behind the selected one, the bag badge. */
+export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onState }: ShellTabBarProps) {
+  const state = useAppState();
+  const { components } = useLumoraTheme();
+  const insets = useSafeAreaInsets();
+  const bar = components.navigationBar;
+  const count = state.cart.itemsCount;
+
+  useEffect(() => onState(navigation, navState.index), [navigation, navState.index, onState]);
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { height: bar.height + insets.bottom, paddingBottom: insets.bottom, backgroundColor: bar.background },
+      ]}
+    >
+      {tabs.map((tab, i) => {
+        const selected = navState.index === i;
+        const label = state.t(tab.labelKey);
+        return (
+          <Pressable
+            key={tab.name}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            testID={`tab-${tab.labelKey}`}
+            onPress={() => onSelect(i)}
+            style={styles.item}
+          >
+            <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
+              <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={22} color={colors.ink} />
+              {i === CART_TAB && count >= 1 ? (
+                <View style={styles.badge} testID="cart-badge">
+                  <Text style={styles.badgeText}>{String(count)}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[bar.label, styles.label]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: {
+    width: 58,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.ink },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 32,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: colors.saleRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...inter(10, 700), color: colors.paper },
+});

@@ -1,0 +1,1 @@
+export { MessageBarHost, useShowMessage, type MessageAction } from './MessageBar';

@@ -1,0 +1,8 @@
+export {
+  readConfig,
+  checkShopUrl,
+  demoDefaults,
+  ConfigError,
+  type AppConfig,
+  type ConfigSource,
+} from './config';

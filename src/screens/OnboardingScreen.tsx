@@ -1,0 +1,170 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Ionicons } from '@expo/vector-icons';
+
+import { countryCodes, countryName } from '../i18n';
+import { useAppStateRef } from '../state';
+import { colors, inter, useLumoraTheme } from '../theme';
+
+/** Every delivery country but Romania, by English name. */
+function otherCountries(): string[] {
+  return countryCodes
+    .filter((code) => code !== 'RO')
+    .sort((a, b) => {
+      const x = countryName(a, 'en');
+      const y = countryName(b, 'en');
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+}
+
+/** First run: where do we deliver? Romania in one tap, or another EU country and continue. */
+export function OnboardingScreen() {
+  const state = useAppStateRef();
+  const { components } = useLumoraTheme();
+  const [otherCountry, setOtherCountry] = useState<string | undefined>(undefined);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const others = useMemo(otherCountries, []);
+
+  const finish = (code: string) => {
+    void state.setCountry(code, { finishOnboarding: true });
+  };
+
+  const choice = (onPress: () => void): ReactNode => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="România"
+      testID="onboarding-romania"
+      onPress={onPress}
+      style={({ pressed }) => [styles.romania, pressed && styles.pressed]}
+    >
+      <Text style={styles.flag}>🇷🇴</Text>
+      <View style={styles.romaniaText}>
+        <Text style={styles.romaniaTitle}>România</Text>
+        <Text style={styles.romaniaSubtitle}>Română · lei</Text>
+      </View>
+      <Ionicons name="arrow-forward" size={22} color={colors.ink} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.safe}>
+        <Text style={styles.brand}>LUMORA</Text>
+        <Text style={styles.tagline}>Knitwear · Tricotaje</Text>
+        <View style={styles.spacer} />
+        <Text style={styles.question}>Unde livrăm? · Where do we deliver?</Text>
+        <Text style={styles.explain}>
+          {
+            'Alegem limba, moneda și produsele pentru țara ta.\nWe set the language, currency and products for your country.'
+          }
+        </Text>
+        {choice(() => finish('RO'))}
+        <View style={styles.other}>
+          <Text style={styles.flag}>🇪🇺</Text>
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            contentStyle={styles.menu}
+            style={styles.menuAnchorBox}
+            anchorPosition="bottom"
+            anchor={
+              <Pressable
+                accessibilityRole="combobox"
+                accessibilityLabel="Other country · English · €"
+                testID="onboarding-other"
+                onPress={() => setMenuOpen(true)}
+                style={styles.dropdown}
+              >
+                <Text style={styles.dropdownText} numberOfLines={1}>
+                  {otherCountry ? countryName(otherCountry, 'en') : 'Other country · English · €'}
+                </Text>
+                <Ionicons name="chevron-down" size={20} color={colors.paper} />
+              </Pressable>
+            }
+          >
+            <ScrollView style={styles.menuList}>
+              {others.map((code) => (
+                <Menu.Item
+                  key={code}
+                  title={countryName(code, 'en')}
+                  titleStyle={styles.menuItem}
+                  testID={`country-${code}`}
+                  onPress={() => {
+                    setOtherCountry(code);
+                    setMenuOpen(false);
+                  }}
+                />
+              ))}
+            </ScrollView>
+          </Menu>
+        </View>
+        {otherCountry ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="onboarding-continue"
+            onPress={() => finish(otherCountry)}
+            style={({ pressed }) => [
+              components.filledButton.container,
+              components.filledButton.content,
+              styles.continue,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[components.filledButton.label, styles.continueLabel]}>
+              {`Continue · ${countryName(otherCountry, 'en')}`}
+            </Text>
+          </Pressable>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.ink },
+  safe: { flex: 1, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 24, alignItems: 'stretch' },
+  brand: { ...inter(30, 900, { letterSpacing: 2 }), color: colors.paper },
+  tagline: { ...inter(14, 400, { letterSpacing: 1 }), color: colors.paper, opacity: 0.6, marginTop: 6 },
+  spacer: { flex: 1 },
+  question: { ...inter(22, 800), color: colors.paper, marginBottom: 10 },
+  explain: {
+    ...inter(14, 400, { lineHeight: 14 * 1.4 }),
+    color: colors.paper,
+    opacity: 0.7,
+    marginBottom: 22,
+  },
+  romania: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.paper,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+    gap: 14,
+  },
+  flag: { fontSize: 26 },
+  romaniaText: { flex: 1 },
+  romaniaTitle: { ...inter(16, 800), color: colors.ink },
+  romaniaSubtitle: { ...inter(13, 400), color: colors.muted, marginTop: 2 },
+  other: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.inkRaised,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    gap: 14,
+    marginTop: 12,
+  },
+  menuAnchorBox: { flex: 1 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8 },
+  dropdownText: { ...inter(15, 700), color: colors.paper, flex: 1 },
+  menu: { backgroundColor: colors.inkRaised },
+  menuList: { maxHeight: 360 },
+  menuItem: { ...inter(15, 500), color: colors.paper },
+  continue: { backgroundColor: colors.paper, marginTop: 16, justifyContent: 'center', alignItems: 'center' },
+  continueLabel: { color: colors.ink },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,209 @@
+import type { Api } from '../api';
+import { tr } from '../i18n';
+import { Cart } from '../models';
+import type { Preferences } from './preferences';
+
+/** Customer fields remembered for the checkout form, in form order. */
+export const customerFieldKeys = [
+  'email',
+  'phone',
+  'first_name',
+  'last_name',
+  'address_1',
+  'city',
+  'state',
+  'postcode',
+] as const;
+
+export type CustomerFields = Partial<Record<string, string>>;
+
+const CART_TOKEN_KEY = 'cartToken';
+const CUSTOMER_PREFIX = 'cust_';
+
+export interface AppStateOptions {
+  api: Api;
+  /** Opens the device's preference store; called once by init (or by the first save). */
+  openPreferences: () => Promise<Preferences>;
+}
+
+type Listener = () => void;
+
+const defaultLang = (country: string) => (country === 'RO' ? 'ro' : 'en');
+const defaultCurrency = (country: string) => (country === 'RO' ? 'RON' : 'EUR');
+
+/**
+ * The one shared state of the app: settings, the server cart snapshot and the shop client.
+ * Screens subscribe to it and re-render on every change.
+ */
+export class AppState {
+  readonly api: Api;
+  ready = false;
+  onboarded = false;
+  country = 'RO';
+  lang = 'ro';
+  currency = 'RON';
+  cart: Cart = Cart.empty;
+  busy = false;
+  generation = 0;
+
+  /** Raised on every notification; what React compares to decide whether to re-render. */
+  version = 0;
+
+  private prefs?: Preferences;
+  private readonly openPreferences: () => Promise<Preferences>;
+  private readonly listeners = new Set<Listener>();
+  /** Customer fields as stored, read once by init so the checkout form can fill itself at once. */
+  private readonly customer = new Map<string, string>();
+
+  constructor({ api, openPreferences }: AppStateOptions) {
+    this.api = api;
+    this.openPreferences = openPreferences;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  t = (key: string, params?: Record<string, string>): string => tr(this.lang, key, params);
+
+  async init(): Promise<void> {
+    const prefs = await this.openPreferences();
+    this.prefs = prefs;
+    this.onboarded = (await prefs.getBool('onboarded')) ?? false;
+    this.country = (await prefs.getString('country')) ?? 'RO';
+    this.lang = (await prefs.getString('lang')) ?? defaultLang(this.country);
+    this.currency = (await prefs.getString('currency')) ?? defaultCurrency(this.country);
+    this.applyToApi();
+    for (const key of customerFieldKeys) {
+      const value = await prefs.getString(CUSTOMER_PREFIX + key);
+      if (value !== null) this.customer.set(key, value);
+    }
+    const token = await prefs.getSecret(CART_TOKEN_KEY);
+    if (token) this.api.cartToken = token;
+    this.api.onCartToken = (newToken) => {
+      // Fire and forget: a lost write only costs a fresh guest session on the next start.
+      this.prefs?.setSecret(CART_TOKEN_KEY, newToken).catch(() => undefined);
+    };
+    this.ready = true;
+    this.notify();
+    if (this.onboarded) void this.refreshCart();
+  }
+
+  async setCountry(
+    code: string,
+    { finishOnboarding = false }: { finishOnboarding?: boolean } = {},
+  ): Promise<void> {
+    this.country = code;
+    this.lang = defaultLang(code);
+    this.currency = defaultCurrency(code);
+    if (finishOnboarding) this.onboarded = true;
+    await this.save();
+  }
+
+  async setLang(lang: string): Promise<void> {
+    this.lang = lang;
+    await this.save();
+  }
+
+  async setCurrency(currency: string): Promise<void> {
+    this.currency = currency;
+    await this.save();
+  }
+
+  private async save(): Promise<void> {
+    const prefs = await this.preferences();
+    await prefs.setBool('onboarded', this.onboarded);
+    await prefs.setString('country', this.country);
+    await prefs.setString('lang', this.lang);
+    await prefs.setString('currency', this.currency);
+    this.applyToApi();
+    this.generation += 1;
+    this.notify();
+    void this.refreshCart();
+  }
+
+  private applyToApi(): void {
+    this.api.lang = this.lang;
+    this.api.currency = this.currency;
+    this.api.country = this.country;
+  }
+
+  private async preferences(): Promise<Preferences> {
+    if (!this.prefs) this.prefs = await this.openPreferences();
+    return this.prefs;
+  }
+
+  /** Re-reads the server cart; a failure leaves everything as it was and is not reported. */
+  async refreshCart(): Promise<void> {
+    try {
+      this.cart = await this.api.cart();
+      this.notify();
+    } catch {
+      // Background refresh: the next successful read brings the screens up to date.
+    }
+  }
+
+  addToCart(id: number): Promise<void> {
+    return this.cartOp(() => this.api.addItem(id));
+  }
+
+  setQty(key: string, quantity: number): Promise<void> {
+    return this.cartOp(() => (quantity > 0 ? this.api.updateItem(key, quantity) : this.api.removeItem(key)));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.cartOp(() => this.api.removeItem(key));
+  }
+
+  selectShipping(packageId: string, rateId: string): Promise<void> {
+    return this.cartOp(() => this.api.selectShipping(packageId, rateId));
+  }
+
+  updateCustomer(billing: Record<string, string>, shipping: Record<string, string>): Promise<void> {
+    return this.cartOp(() => this.api.updateCustomer(billing, shipping));
+  }
+
+  private async cartOp(operation: () => Promise<Cart>): Promise<void> {
+    this.busy = true;
+    this.notify();
+    try {
+      const cart = await operation();
+      this.cart = cart;
+      this.busy = false;
+      this.notify();
+    } catch (error) {
+      this.busy = false;
+      this.notify();
+      throw error;
+    }
+  }
+
+  /** The customer's saved contact and address fields; empty until the store has been read. */
+  loadCustomer(): CustomerFields {
+    if (!this.prefs) return {};
+    const out: CustomerFields = {};
+    for (const key of customerFieldKeys) {
+      const value = this.customer.get(key);
+      if (value !== undefined) out[key] = value;
+    }
+    return out;
+  }
+
+  async saveCustomer(fields: Record<string, string>): Promise<void> {
+    const prefs = await this.preferences();
+    for (const [key, value] of Object.entries(fields)) {
+      await prefs.setString(CUSTOMER_PREFIX + key, value);
+      this.customer.set(key, value);
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { hexFromArgb, argbFromHex, Scheme } from '@material/material-color-utilities';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { inter, interFamily, type InterWeight } from './fonts';
+
+/** Styles of the shared building blocks that Paper's theme has no slot for. */
+export interface ComponentStyles {
+  topBar: { background: string; foreground: string; title: TextStyle };
+  filledButton: { container: ViewStyle; content: ViewStyle; label: TextStyle };
+  outlinedButton: { container: ViewStyle; content: ViewStyle; label: TextStyle };
+  input: { background: string; radius: number; focusedBorder: string; errorBorder: string };
+  chip: { label: TextStyle; selectedLabel: TextStyle; radius: number };
+  navigationBar: { height: number; background: string; indicator: string; label: TextStyle };
+  messageBar: { container: ViewStyle; text: TextStyle };
+}
+
+export interface LumoraTheme {
+  paper: MD3Theme;
+  navigation: NavigationTheme;
+  components: ComponentStyles;
+}
+
+const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+
+function mix(base: string, over: string, amount: number): string {
+  const a = argbFromHex(base);
+  const b = argbFromHex(over);
+  const channel = (shift: number) => {
+    const x = (a >> shift) & 0xff;
+    const y = (b >> shift) & 0xff;
+    return Math.round(x + (y - x) * amount);
+  };
+  const rgb = (channel(16) << 16) | (channel(8) << 8) | channel(0);
+  return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+function colorScheme(): MD3Theme['colors'] {
+  // Material derives every role from the seed; the brand then pins primary and surface.
+  const s = Scheme.light(argbFromHex(colors.ink));
+  const surface = colors.paper;
+  const primary = colors.ink;
+  return {
+    ...MD3LightTheme.colors,
+    primary,
+    onPrimary: colors.paper,
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    secondary: hex(s.secondary),
+    onSecondary: hex(s.onSecondary),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    error: colors.saleRed,
+    onError: colors.paper,
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    background: colors.paper,
+    onBackground: colors.ink,
+    surface,
+    onSurface: colors.ink,
+    surfaceVariant: hex(s.surfaceVariant),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    shadow: hex(s.shadow),
+    scrim: hex(s.scrim),
+    inverseSurface: hex(s.inverseSurface),
+    inverseOnSurface: hex(s.inverseOnSurface),
+    inversePrimary: hex(s.inversePrimary),
+    surfaceDisabled: 'rgba(17, 17, 17, 0.12)',
+    onSurfaceDisabled: 'rgba(17, 17, 17, 0.38)',
+    backdrop: 'rgba(17, 17, 17, 0.4)',
+    elevation: {
+      level0: 'transparent',
+      level1: mix(surface, primary, 0.05),
+      level2: mix(surface, primary, 0.08),
+      level3: mix(surface, primary, 0.11),
+      level4: mix(surface, primary, 0.12),
+      level5: mix(surface, primary, 0.14),
+    },
+  };
+}
+
+function typescale(): MD3Typescale {
+  const base = MD3LightTheme.fonts;
+  const out = { ...base } as Record<keyof MD3Typescale, MD3Type | MD3Typescale['default']>;
+  for (const key of Object.keys(base) as (keyof MD3Typescale)[]) {
+    const style = base[key];
+    const weight = Number(style.fontWeight) >= 500 ? 500 : 400;
+    // The family carries the weight; a numeric fontWeight on top would make browsers fake a bolder cut.
+    out[key] = { ...style, fontFamily: interFamily[weight as InterWeight], fontWeight: '400' };
+  }
+  return out as MD3Typescale;
+}
+
+/** The one visual theme: ink on paper, Inter everywhere, light whatever the device's setting. */
+export function buildTheme(): LumoraTheme {
+  const paper: MD3Theme = {
+    ...MD3LightTheme,
+    dark: false,
+    roundness: 4,
+    colors: colorScheme(),
+    fonts: typescale(),
+  };
+
+  const navigation: NavigationTheme = {
+    ...NavigationDefaultTheme,
+    dark: false,
+    colors: {
+      ...NavigationDefaultTheme.colors,
+      primary: colors.ink,
+      background: colors.paper,
+      card: colors.paper,
+      text: colors.ink,
+      border: colors.hairline,
+      notification: colors.saleRed,
+    },
+    fonts: {
+      regular: { fontFamily: interFamily[400], fontWeight: '400' },
+      medium: { fontFamily: interFamily[500], fontWeight: '400' },
+      bold: { fontFamily: interFamily[700], fontWeight: '400' },
+      heavy: { fontFamily: interFamily[900], fontWeight: '400' },
+    },
+  };
+
+  const components: ComponentStyles = {
+    topBar: {
+      background: colors.paper,
+      foreground: colors.ink,
+      title: inter(16, 700, { letterSpacing: 0.4, color: colors.ink }),
+    },
+    filledButton: {
+      container: { borderRadius: 14, backgroundColor: colors.ink, alignSelf: 'stretch', borderWidth: 0 },
+      content: { minHeight: 54 },
+      label: inter(15, 700, { letterSpacing: 0.3, color: colors.paper }),
+    },
+    outlinedButton: {
+      container: { borderRadius: 14, borderColor: colors.ink, borderWidth: 1, alignSelf: 'stretch' },
+      content: { minHeight: 50 },
+      label: inter(14, 600, { color: colors.ink }),
+    },
+    input: {
+      background: colors.softFill,
+      radius: 12,
+      focusedBorder: colors.ink,
+      errorBorder: colors.saleRed,
+    },
+    chip: {
+      label: inter(13, 600),
+      selectedLabel: inter(13, 600, { color: colors.paper }),
+      radius: 30,
+    },
+    navigationBar: {
+      height: 66,
+      background: colors.paper,
+      indicator: colors.softFill,
+      label: inter(11, 600),
+    },
+    messageBar: {
+      container: { backgroundColor: colors.ink, borderRadius: 12 },
+      text: inter(14, 500, { color: colors.paper }),
+    },
+  };
+
+  return { paper, navigation, components };
+}
