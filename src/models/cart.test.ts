@@ -1,0 +1,160 @@
+import { Cart } from './cart';
+
+const ron = { currency_code: 'RON', currency_minor_unit: 2, currency_prefix: '', currency_suffix: ' lei' };
+const eur = { currency_code: 'EUR', currency_minor_unit: 2, currency_prefix: '€', currency_suffix: '' };
+
+const rate = (rateId: string, price: string, selected?: boolean) => ({
+  rate_id: rateId,
+  name: `Curier &amp; ${rateId}`,
+  price,
+  selected,
+  ...ron,
+});
+
+describe('Cart.fromJson', () => {
+  test('reads lines, totals, rates and errors', () => {
+    const cart = Cart.fromJson({
+      items: [
+        {
+          key: 'a577',
+          name: 'Pulover &#8211; Lână',
+          quantity: 2,
+          images: [{ src: 'full.jpg', thumbnail: 'thumb.jpg' }, { src: 'second.jpg' }],
+          totals: { ...eur, line_total: '8400' },
+          variation: [
+            { raw_attribute: 'attribute_pa_culoare', attribute: 'Culoare', value: 'Gri deschis' },
+            { attribute: 'Mărime', value: 'M' },
+          ],
+        },
+      ],
+      items_count: 2,
+      totals: { ...ron, total_items: '8400', total_shipping: '1500', total_price: '9900' },
+      errors: [{ code: 'x', message: '<p>Produsul <strong>Pulover</strong> nu mai este &icirc;n stoc.</p>' }],
+    });
+    expect(cart.itemsCount).toBe(2);
+    expect(cart.items).toHaveLength(1);
+    const line = cart.items[0];
+    expect(line).toMatchObject({ key: 'a577', name: 'Pulover – Lână', quantity: 2, thumbnail: 'thumb.jpg' });
+    expect(line.lineTotal.format()).toBe('84 €');
+    expect(line.variationLines).toEqual(['Culoare: Gri deschis', 'Mărime: M']);
+    expect([cart.totalItems, cart.totalShipping, cart.totalPrice].map((m) => m.format())).toEqual([
+      '84 lei',
+      '15 lei',
+      '99 lei',
+    ]);
+    expect(cart.errors).toEqual(['Produsul Pulover nu mai este &icirc;n stoc.']);
+    expect(Object.isFrozen(cart)).toBe(true);
+    expect(Object.isFrozen(cart.items)).toBe(true);
+    expect(Object.isFrozen(line)).toBe(true);
+  });
+
+  test('without totals every total is 0 with two decimals and no currency', () => {
+    const cart = Cart.fromJson({});
+    for (const m of [cart.totalItems, cart.totalShipping, cart.totalPrice]) {
+      expect(m).toMatchObject({ amount: 0, minorUnit: 2, currencyCode: '' });
+    }
+    expect(cart).toMatchObject({ items: [], itemsCount: 0, shippingRates: [], errors: [] });
+  });
+
+  test('a null total_shipping reads as 0 in the currency of the totals', () => {
+    const cart = Cart.fromJson({
+      totals: { ...ron, total_items: '4200', total_shipping: null, total_price: '4200' },
+    });
+    expect(cart.totalShipping).toMatchObject({ amount: 0, currencyCode: 'RON' });
+    expect(cart.totalShipping.format()).toBe('0 lei');
+  });
+
+  test('rates of every package in one list, each with its package id', () => {
+    const cart = Cart.fromJson({
+      shipping_rates: [
+        {
+          package_id: 0,
+          name: 'Shipment 1',
+          shipping_rates: [rate('flat_rate:1', '1500', true), rate('free:2', '0')],
+        },
+        { package_id: 'p2', shipping_rates: [rate('flat_rate:3', '2500'), rate('pickup:4', '0', false)] },
+        { package_id: 7 },
+        { shipping_rates: [rate('flat_rate:5', '100')] },
+      ],
+    });
+    expect(cart.shippingRates.map((r) => [r.packageId, r.rateId, r.selected])).toEqual([
+      ['0', 'flat_rate:1', true],
+      ['0', 'free:2', false],
+      ['p2', 'flat_rate:3', false],
+      ['p2', 'pickup:4', false],
+      ['0', 'flat_rate:5', false],
+    ]);
+    expect(cart.shippingRates[0].name).toBe('Curier & flat_rate:1');
+    expect(cart.shippingRates[2].price.format()).toBe('25 lei');
+  });
+
+  test.each([
+    ['no thumbnail: the src', [{ src: 'full.jpg' }], 'full.jpg'],
+    ['a thumbnail', [{ src: 'full.jpg', thumbnail: 'small.jpg' }], 'small.jpg'],
+    ['an empty list', [], undefined],
+    ['no list', undefined, undefined],
+  ])('line image with %s', (_, images, thumbnail) => {
+    expect(Cart.fromJson({ items: [{ images }] }).items[0].thumbnail).toBe(thumbnail);
+  });
+
+  test('a sparse line takes its defaults', () => {
+    const line = Cart.fromJson({ items: [{}] }).items[0];
+    expect(line).toMatchObject({ key: '', name: '', quantity: 1, thumbnail: undefined, variationLines: [] });
+    expect(line.lineTotal).toMatchObject({ amount: 0, minorUnit: 2, currencyCode: '' });
+  });
+
+  test('variation entries without attribute or value keep the colon', () => {
+    expect(
+      Cart.fromJson({ items: [{ variation: [{ value: 'M' }, { attribute: 'Culoare' }] }] }).items[0]
+        .variationLines,
+    ).toEqual([': M', 'Culoare: ']);
+  });
+
+  test.each([
+    ['items that are not a list', { items: {} }, 'Cart: "items" must be a list'],
+    ['a line that is not an object', { items: ['a577'] }, 'Cart: "items" entry 0 must be an object'],
+    ['items_count that is not a number', { items_count: '2' }, 'Cart: "items_count" must be a number'],
+    ['totals that are not an object', { totals: [] }, 'Cart: "totals" must be an object'],
+    [
+      'a quantity that is not a number',
+      { items: [{ quantity: '2' }] },
+      'CartItem: "quantity" must be a number',
+    ],
+    [
+      'line images that are not a list',
+      { items: [{ images: 'a.jpg' }] },
+      'CartItem: "images" must be a list',
+    ],
+    [
+      'rates that are not a list',
+      { shipping_rates: [{ shipping_rates: {} }] },
+      '"shipping_rates" must be a list',
+    ],
+    ['errors that are not objects', { errors: ['oops'] }, 'Cart: "errors" entry 0 must be an object'],
+    ['a bad minor unit in the totals', { totals: { currency_minor_unit: 'two' } }, 'currency_minor_unit'],
+  ])('fails for %s', (_, json, message) => {
+    expect(() => Cart.fromJson(json)).toThrow(message);
+  });
+
+  test('fails for a value that is not an object', () => {
+    expect(() => Cart.fromJson('cart')).toThrow('Cart must be an object');
+  });
+});
+
+describe('Cart.empty', () => {
+  test('has nothing in it and shows 0 lei for every total', () => {
+    const cart = Cart.empty;
+    expect(cart).toMatchObject({ items: [], itemsCount: 0, shippingRates: [], errors: [] });
+    for (const m of [cart.totalItems, cart.totalShipping, cart.totalPrice]) {
+      expect(m).toMatchObject({
+        amount: 0,
+        minorUnit: 2,
+        currencyCode: 'RON',
+        currencyPrefix: '',
+        currencySuffix: ' lei',
+      });
+      expect(m.format()).toBe('0 lei');
+    }
+    expect(Object.isFrozen(cart)).toBe(true);
+  });
+});
