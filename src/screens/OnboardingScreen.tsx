@@ -1,22 +1,19 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Ionicons } from '@expo/vector-icons';
 
+import { DropdownMenu, type DropdownItem } from '../components';
 import { countryCodes, countryName } from '../i18n';
 import { useAppStateRef } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
 
 /** Every delivery country but Romania, by English name. */
-function otherCountries(): string[] {
+function otherCountries(): DropdownItem[] {
   return countryCodes
     .filter((code) => code !== 'RO')
-    .sort((a, b) => {
-      const x = countryName(a, 'en');
-      const y = countryName(b, 'en');
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
+    .map((code) => ({ value: code, label: countryName(code, 'en') }))
+    .sort((a, b) => (a.label < b.label ? -1 : a.label > b.label ? 1 : 0));
 }
 
 /** First run: where do we deliver? Romania in one tap, or another EU country and continue. */
@@ -24,7 +21,6 @@ export function OnboardingScreen() {
   const state = useAppStateRef();
   const { components } = useLumoraTheme();
   const [otherCountry, setOtherCountry] = useState<string | undefined>(undefined);
-  const [menuOpen, setMenuOpen] = useState(false);
   const others = useMemo(otherCountries, []);
 
   const finish = (code: string) => {
@@ -63,42 +59,29 @@ export function OnboardingScreen() {
         {choice(() => finish('RO'))}
         <View style={styles.other}>
           <Text style={styles.flag}>🇪🇺</Text>
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            contentStyle={styles.menu}
-            style={styles.menuAnchorBox}
-            anchorPosition="bottom"
-            anchor={
-              <Pressable
-                accessibilityRole="combobox"
-                accessibilityLabel="Other country · English · €"
-                testID="onboarding-other"
-                onPress={() => setMenuOpen(true)}
-                style={styles.dropdown}
-              >
-                <Text style={styles.dropdownText} numberOfLines={1}>
-                  {otherCountry ? countryName(otherCountry, 'en') : 'Other country · English · €'}
-                </Text>
-                <Ionicons name="chevron-down" size={20} color={colors.paper} />
-              </Pressable>
-            }
-          >
-            <ScrollView style={styles.menuList}>
-              {others.map((code) => (
-                <Menu.Item
-                  key={code}
-                  title={countryName(code, 'en')}
-                  titleStyle={styles.menuItem}
-                  testID={`country-${code}`}
-                  onPress={() => {
-                    setOtherCountry(code);
-                    setMenuOpen(false);
-                  }}
-                />
-              ))}
-            </ScrollView>
-          </Menu>
+          <View style={styles.menuAnchorBox}>
+            <DropdownMenu
+              items={others}
+              onSelect={setOtherCountry}
+              menuStyle={styles.menu}
+              itemTextStyle={styles.menuItem}
+              testIDPrefix="country"
+              renderAnchor={(open) => (
+                <Pressable
+                  accessibilityRole="combobox"
+                  accessibilityLabel="Other country · English · €"
+                  testID="onboarding-other"
+                  onPress={open}
+                  style={styles.dropdown}
+                >
+                  <Text style={styles.dropdownText} numberOfLines={1}>
+                    {otherCountry ? countryName(otherCountry, 'en') : 'Other country · English · €'}
+                  </Text>
+                  <Ionicons name="chevron-down" size={20} color={colors.paper} />
+                </Pressable>
+              )}
+            />
+          </View>
         </View>
         {otherCountry ? (
           <Pressable
@@ -159,10 +142,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   menuAnchorBox: { flex: 1 },
-  dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 8, alignSelf: 'stretch' },
   dropdownText: { ...inter(15, 700), color: colors.paper, flex: 1 },
   menu: { backgroundColor: colors.inkRaised },
-  menuList: { maxHeight: 360 },
   menuItem: { ...inter(15, 500), color: colors.paper },
   continue: { backgroundColor: colors.paper, marginTop: 16, justifyContent: 'center', alignItems: 'center' },
   continueLabel: { color: colors.ink },

@@ -1,10 +1,13 @@
 import { ApiException } from '../api';
 import { AppState } from './AppState';
-import { cartJson, fakeShop, memoryPreferences } from './testing';
+import { cartJson, fakeShop, memoryPreferences, type FakeHandler } from './testing';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(stored: Record<string, string | boolean> = {}, handler = () => ({ body: cartJson() })) {
+function setup(
+  stored: Record<string, string | boolean> = {},
+  handler: FakeHandler = () => ({ body: cartJson() }),
+) {
   const shop = fakeShop(handler);
   const store = memoryPreferences(stored);
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });

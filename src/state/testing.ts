@@ -8,11 +8,11 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Reply = { status?: number; body: unknown; headers?: Record<string, string> };
-type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
+export type FakeReply = { status?: number; body: unknown; headers?: Record<string, string> };
+export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
 
 /** An Api whose requests go to an in-memory handler, recording each one. */
-export function fakeShop(handler: Handler) {
+export function fakeShop(handler: FakeHandler) {
   const requests: RecordedRequest[] = [];
   const fetchFn = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));

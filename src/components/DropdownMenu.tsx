@@ -1,0 +1,124 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface DropdownItem {
+  value: string;
+  label: string;
+}
+
+interface Layout {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface DropdownMenuProps {
+  items: readonly DropdownItem[];
+  onSelect: (value: string) => void;
+  /** The field that opens the list; it is given the function that opens it. */
+  renderAnchor: (open: () => void) => ReactNode;
+  menuStyle?: StyleProp<ViewStyle>;
+  itemTextStyle?: StyleProp<TextStyle>;
+  testIDPrefix?: string;
+}
+
+const MAX_HEIGHT = 360;
+const MIN_WIDTH = 240;
+
+/**
+ * A drop-down list over the page, opening next to its field: below it when there is room,
+ * otherwise above. Tapping outside closes it without a choice.
+ */
+export function DropdownMenu({
+  items,
+  onSelect,
+  renderAnchor,
+  menuStyle,
+  itemTextStyle,
+  testIDPrefix = 'item',
+}: DropdownMenuProps) {
+  const anchorRef = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [layout, setLayout] = useState<Layout | null>(null);
+  const window = useWindowDimensions();
+
+  const show = () => {
+    setOpen(true);
+    anchorRef.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0 && height > 0) setLayout({ x, y, width, height });
+    });
+  };
+
+  const position = (): ViewStyle => {
+    if (!layout) return { left: 24, right: 24, bottom: 24, maxHeight: MAX_HEIGHT };
+    const below = window.height - (layout.y + layout.height) - 16;
+    const above = layout.y - 16;
+    const width = Math.max(layout.width, MIN_WIDTH);
+    const left = Math.max(8, Math.min(layout.x, window.width - width - 8));
+    if (below >= Math.min(MAX_HEIGHT, above)) {
+      return { left, width, top: layout.y + layout.height + 4, maxHeight: Math.min(MAX_HEIGHT, below) };
+    }
+    return { left, width, bottom: window.height - layout.y + 4, maxHeight: Math.min(MAX_HEIGHT, above) };
+  };
+
+  return (
+    <>
+      <View ref={anchorRef} collapsable={false}>
+        {renderAnchor(show)}
+      </View>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="close"
+        />
+        <View style={[styles.menu, position(), menuStyle]} accessibilityRole="menu">
+          <ScrollView>
+            {items.map((item) => (
+              <Pressable
+                key={item.value}
+                accessibilityRole="menuitem"
+                testID={`${testIDPrefix}-${item.value}`}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(item.value);
+                }}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <Text style={itemTextStyle}>{item.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    borderRadius: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 13 },
+  pressed: { opacity: 0.6 },
+});
