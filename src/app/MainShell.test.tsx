@@ -1,5 +1,5 @@
 import { Button, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -42,7 +42,9 @@ async function renderShell(cart = cartJson()) {
   await state.refreshCart();
   const ref = createNavigationContainerRef();
   const theme = buildTheme();
-  const Shell = () => <MainShell tabs={testTabs} pages={[{ name: 'Detail', component: DetailPage as never }]} />;
+  const Shell = () => (
+    <MainShell tabs={testTabs} pages={[{ name: 'Detail', component: DetailPage as never }]} />
+  );
   render(
     <PaperProvider theme={theme.paper}>
       <AppStateProvider state={state}>
@@ -117,13 +119,7 @@ describe('MainShell', () => {
     await press(screen.getByText('go-home:account'));
     expect(tab('home')).toBeSelected();
     screen.unmount();
-    let outside: unknown = 'unset';
-    const Probe = () => {
-      outside = useMainShell();
-      return null;
-    };
-    render(<Probe />);
-    expect(outside).toBeNull();
+    expect(renderHook(() => useMainShell()).result.current).toBeNull();
   });
 
   test('a language change relabels the tabs at once', async () => {

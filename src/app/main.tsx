@@ -21,7 +21,9 @@ function createState(): AppState | Error {
     const api = new Api({ baseUrl: appConfig().shopUrl, userAgent });
     const state = new AppState({ api, openPreferences: openDevicePreferences });
     // Not awaited: the root shows the start page until the preferences are read.
-    void state.init();
+    state.init().catch(() => {
+      // The start page stays up: without preferences there is no safe way into the shop.
+    });
     return state;
   } catch (error) {
     if (error instanceof ConfigError) return error;

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -54,12 +54,14 @@ export function DropdownMenu({
   const [layout, setLayout] = useState<Layout | null>(null);
   const window = useWindowDimensions();
 
-  const show = () => {
-    setOpen(true);
+  const show = () => setOpen(true);
+
+  useEffect(() => {
+    if (!open) return;
     anchorRef.current?.measureInWindow((x, y, width, height) => {
       if (width > 0 && height > 0) setLayout({ x, y, width, height });
     });
-  };
+  }, [open]);
 
   const position = (): ViewStyle => {
     if (!layout) return { left: 24, right: 24, bottom: 24, maxHeight: MAX_HEIGHT };

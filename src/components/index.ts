@@ -1,2 +1,5 @@
+export { FilledButton, OutlinedButton } from './Buttons';
+export { ChoiceChip } from './ChoiceChip';
 export { DropdownMenu, type DropdownItem, type DropdownMenuProps } from './DropdownMenu';
 export { MessageBarHost, useShowMessage, type MessageAction } from './MessageBar';
+export { TextField, type TextFieldProps } from './TextField';

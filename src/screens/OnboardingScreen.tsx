@@ -21,7 +21,7 @@ export function OnboardingScreen() {
   const state = useAppStateRef();
   const { components } = useLumoraTheme();
   const [otherCountry, setOtherCountry] = useState<string | undefined>(undefined);
-  const others = useMemo(otherCountries, []);
+  const others = useMemo(() => otherCountries(), []);
 
   const finish = (code: string) => {
     void state.setCountry(code, { finishOnboarding: true });

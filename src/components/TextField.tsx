@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { colors, inter, useLumoraTheme } from '../theme';
+
+export interface TextFieldProps extends Omit<
+  TextInputProps,
+  'mode' | 'error' | 'outlineColor' | 'activeOutlineColor'
+> {
+  /** The validation message shown under the field; the border turns red while it is set. */
+  errorText?: string | null;
+}
+
+/**
+ * A filled input: soft fill with no border at rest, an ink border when focused, a red one while
+ * the value is in error; the label floats above the text once the field has focus or content.
+ */
+export function TextField({ errorText, style, ...rest }: TextFieldProps) {
+  const { components } = useLumoraTheme();
+  const input = components.input;
+  const hasError = Boolean(errorText);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        mode="outlined"
+        error={hasError}
+        outlineColor={hasError ? input.errorBorder : 'transparent'}
+        activeOutlineColor={hasError ? input.errorBorder : input.focusedBorder}
+        outlineStyle={[styles.outline, { borderRadius: input.radius }]}
+        style={[styles.input, { backgroundColor: input.background }, style]}
+        contentStyle={styles.content}
+        textColor={colors.ink}
+        {...rest}
+      />
+      {hasError ? (
+        <HelperText type="error" visible style={styles.error}>
+          {errorText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  outline: { borderWidth: 1 },
+  input: { ...inter(15) },
+  content: { ...inter(15) },
+  error: { ...inter(12, 500), color: colors.saleRed, paddingHorizontal: 4 },
+});
