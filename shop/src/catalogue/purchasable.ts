@@ -1,8 +1,12 @@
-import type { Currency } from '../money';
+import { convert, type Currency } from '../money';
 import type { Catalogue } from './catalogue';
 import type { FormatContext } from './context';
-import type { ImageObject } from './images';
-import type { Lang, Taxonomy } from './types';
+import { attributeLabel, termName, variationImages } from './format-product';
+import { imageObject, type ImageObject } from './images';
+import { productPermalink, variationPermalink } from './links';
+import { productPrices, variationPrices, type PriceSummary } from './pricing';
+import { fold } from './text';
+import type { Lang, ProductSeed, Taxonomy, VariableSeed, VariationSeed } from './types';
 
 /** One entry of a cart item's `variation` list. */
 export interface CartVariationAttr {
@@ -44,6 +48,8 @@ export interface PurchasableInfo {
   soldIndividually: false;
   backordersAllowed: false;
   weightGrams: number;
+  /** false for an unpublished product (or a variation of one): add-item answers "not purchasable". */
+  isPurchasable: boolean;
   /** Product URL; for a variation the parent URL plus "?attribute_pa_…=slug" query. */
   permalink(ctx: Pick<FormatContext, 'siteUrl'>): string;
 }
@@ -59,23 +65,105 @@ export type VariationMatch =
       message: string;
     };
 
-export function purchasable(cat: Catalogue, id: number): PurchasableInfo | null {
-  void cat;
-  void id;
-  return null;
+function pricesIn(summary: PriceSummary) {
+  return (currency: Currency) => ({
+    price: convert(summary.price, currency),
+    regular_price: convert(summary.regular, currency),
+    sale_price: convert(summary.sale, currency),
+  });
 }
 
-/** What an id names: a published simple or variable product, a variation, or nothing (null). */
+function fromSimple(p: ProductSeed): PurchasableInfo {
+  const summary = productPrices(p);
+  return {
+    id: p.id,
+    parentId: 0,
+    type: 'simple',
+    sku: p.sku,
+    name: (lang) => p.name[lang],
+    shortDescription: (lang) => p.shortDescription[lang],
+    description: (lang) => p.description[lang],
+    priceRon: summary.price,
+    regularRon: summary.regular,
+    onSale: summary.onSale,
+    prices: pricesIn(summary),
+    images: (ctx) => p.images.map((img) => imageObject(img, ctx)),
+    variation: () => [],
+    manageStock: p.type === 'simple' && p.stock !== null,
+    lowStockThreshold: p.lowStockThreshold,
+    soldIndividually: false,
+    backordersAllowed: false,
+    weightGrams: p.weightGrams,
+    isPurchasable: p.status === 'publish',
+    permalink: (ctx) => productPermalink(p, ctx.siteUrl),
+  };
+}
+
+function fromVariation(cat: Catalogue, parent: VariableSeed, v: VariationSeed): PurchasableInfo {
+  const summary = variationPrices(v);
+  const axes = parent.attributes.filter((a) => a.variation).map((a) => a.taxonomy);
+  return {
+    id: v.id,
+    parentId: parent.id,
+    type: 'variation',
+    sku: v.sku,
+    name: (lang) => parent.name[lang],
+    shortDescription: (lang) => parent.shortDescription[lang],
+    description: (lang) => parent.description[lang],
+    priceRon: summary.price,
+    regularRon: summary.regular,
+    onSale: summary.onSale,
+    prices: pricesIn(summary),
+    images: (ctx) => variationImages(parent, v).map((img) => imageObject(img, ctx)),
+    variation: (lang, chosen = {}) =>
+      axes.flatMap((tax) => {
+        const slug = v.attributes[tax] ?? chosen[tax];
+        return slug
+          ? [
+              {
+                raw_attribute: `attribute_${tax}`,
+                attribute: attributeLabel(cat, tax, lang),
+                value: termName(cat, tax, slug, lang),
+              },
+            ]
+          : [];
+      }),
+    manageStock: v.stock !== null,
+    lowStockThreshold: parent.lowStockThreshold,
+    soldIndividually: false,
+    backordersAllowed: false,
+    weightGrams: parent.weightGrams,
+    isPurchasable: parent.status === 'publish',
+    permalink: (ctx) => variationPermalink(parent, v, ctx.siteUrl),
+  };
+}
+
+/** A simple product or a variation as the cart sees it; null for unknown ids and variable parents. */
+export function purchasable(cat: Catalogue, id: number): PurchasableInfo | null {
+  const p = cat.productById.get(id);
+  if (p) return p.type === 'simple' ? fromSimple(p) : null;
+  const entry = cat.variationById.get(id);
+  return entry ? fromVariation(cat, entry.parent, entry.variation) : null;
+}
+
+/** What an id names: a simple or variable product, a variation, or nothing (null). */
 export function productKind(cat: Catalogue, id: number): 'simple' | 'variable' | 'variation' | null {
-  void cat;
-  void id;
-  return null;
+  const p = cat.productById.get(id);
+  if (p) return p.type;
+  return cat.variationById.has(id) ? 'variation' : null;
+}
+
+/** sanitize_title(): accents removed, lower case, runs of other characters turned into one hyphen. */
+function sanitizeTitle(value: string): string {
+  return fold(value)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
 }
 
 /**
- * add-item with a variable parent id and `variation: [{attribute, value}]`: finds the variation.
- * `attribute` may be the label in either language, the taxonomy ("pa_culoare") or "attribute_pa_culoare";
- * `value` the term slug or name.
+ * add-item with a variable parent id and `variation: [{attribute, value}]`: finds the variation as the cart
+ * controller does. `attribute` may be the label (in either language), the taxonomy ("pa_culoare") or
+ * "attribute_pa_culoare"; `value` the term slug or its name (sanitised to a slug).
  */
 export function matchVariation(
   cat: Catalogue,
@@ -83,19 +171,56 @@ export function matchVariation(
   pairs: readonly { attribute: string; value: string }[],
   lang: Lang,
 ): VariationMatch {
-  void cat;
-  void parentId;
-  void pairs;
-  void lang;
-  return {
+  const noMatch: VariationMatch = {
     ok: false,
     code: 'woocommerce_rest_variation_id_from_variation_data',
     message: 'No matching variation found.',
   };
+  const parent = cat.productById.get(parentId);
+  if (!parent || parent.type !== 'variable') return noMatch;
+  const given: Partial<Record<Taxonomy, string>> = {};
+  for (const attr of parent.attributes.filter((a) => a.variation)) {
+    const labels = [attributeLabel(cat, attr.taxonomy, 'ro'), attributeLabel(cat, attr.taxonomy, 'en')];
+    const names = [...labels, attr.taxonomy, `attribute_${attr.taxonomy}`];
+    const pair = pairs.find((x) => names.includes(x.attribute));
+    if (!pair) continue;
+    const slug = sanitizeTitle(pair.value);
+    if (!attr.terms.includes(slug)) {
+      return {
+        ok: false,
+        code: 'woocommerce_rest_invalid_variation_data',
+        message: `Invalid value posted for ${attributeLabel(cat, attr.taxonomy, lang)}. Allowed values: ${attr.terms.join(', ')}`,
+      };
+    }
+    given[attr.taxonomy] = slug;
+  }
+  const ordered = [...parent.variations].sort((a, b) => a.menuOrder - b.menuOrder || a.id - b.id);
+  const found = ordered.find((v) =>
+    (Object.keys(v.attributes) as Taxonomy[]).every((tax) => {
+      const want = v.attributes[tax];
+      return !want || given[tax] === want;
+    }),
+  );
+  if (!found) return noMatch;
+  const missing = (Object.keys(found.attributes) as Taxonomy[]).find(
+    (tax) => !found.attributes[tax] && !given[tax],
+  );
+  if (missing) {
+    return {
+      ok: false,
+      code: 'woocommerce_rest_missing_variation_data',
+      message: `Missing variation data for variable product. ${attributeLabel(cat, missing, lang)} is a required field.`,
+    };
+  }
+  return { ok: true, variationId: found.id, chosen: given };
 }
 
-/** Initial stock of every simple product and variation (null = not managed). */
+/** Initial stock of every simple product and variation (null = not managed), drafts included. */
 export function seedStock(cat: Catalogue): Map<number, number | null> {
-  void cat;
-  return new Map();
+  const stock = new Map<number, number | null>();
+  for (const p of cat.products) {
+    if (p.type === 'simple') stock.set(p.id, p.stock);
+    else for (const v of p.variations) stock.set(v.id, v.stock);
+  }
+  return stock;
 }

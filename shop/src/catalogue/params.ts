@@ -1,0 +1,139 @@
+import type { Query, RouteResult } from './context';
+
+/** Argument schemas as WordPress core validates them before a route runs. */
+export type ParamSpec =
+  | { kind: 'integer'; min?: number; max?: number; default?: number }
+  | { kind: 'boolean' }
+  | { kind: 'enum'; values: readonly string[]; default?: string }
+  | { kind: 'string' }
+  | { kind: 'list' }
+  | { kind: 'idlist' };
+
+export type ParamValue = number | boolean | string | string[] | number[] | undefined;
+
+interface ParamError {
+  code: string;
+  message: string;
+}
+
+/** wp_sprintf's "%l": "a, b, and c" / "a and b". */
+function listText(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  if (items.length === 2) return `${items[0]} and ${items[1]}`;
+  return `${items.slice(0, -1).join(', ')}, and ${items[items.length - 1]}`;
+}
+
+const INTEGER = /^-?\d+$/;
+
+function one(raw: string | string[]): string | undefined {
+  return Array.isArray(raw) ? undefined : raw;
+}
+
+function checkInteger(name: string, spec: { min?: number; max?: number }, raw: string | string[]) {
+  const text = one(raw);
+  if (text === undefined || !INTEGER.test(text.trim())) {
+    return { error: { code: 'rest_invalid_type', message: `${name} is not of type integer.` } };
+  }
+  const n = parseInt(text, 10);
+  const { min, max } = spec;
+  if ((min !== undefined && n < min) || (max !== undefined && n > max)) {
+    const message =
+      min !== undefined && max !== undefined
+        ? `${name} must be between ${min} (inclusive) and ${max} (inclusive)`
+        : min !== undefined
+          ? `${name} must be greater than or equal to ${min}`
+          : `${name} must be less than or equal to ${max}`;
+    return { error: { code: 'rest_out_of_bounds', message } };
+  }
+  return { value: n };
+}
+
+const TRUE = ['true', '1'];
+const FALSE = ['false', '0', ''];
+
+function splitList(raw: string | string[]): string[] {
+  const parts = Array.isArray(raw) ? raw : raw.split(/[\s,]+/);
+  return parts.map((s) => s.trim()).filter((s) => s !== '');
+}
+
+function checkOne(
+  name: string,
+  spec: ParamSpec,
+  raw: string | string[],
+): { value?: ParamValue; error?: ParamError } {
+  switch (spec.kind) {
+    case 'integer':
+      return checkInteger(name, spec, raw);
+    case 'boolean': {
+      const text = one(raw)?.toLowerCase();
+      if (text !== undefined && TRUE.includes(text)) return { value: true };
+      if (text !== undefined && FALSE.includes(text)) return { value: false };
+      return { error: { code: 'rest_invalid_type', message: `${name} is not of type boolean.` } };
+    }
+    case 'enum': {
+      const text = one(raw);
+      if (text !== undefined && spec.values.includes(text)) return { value: text };
+      return {
+        error: { code: 'rest_not_in_enum', message: `${name} is not one of ${listText(spec.values)}.` },
+      };
+    }
+    case 'string': {
+      const text = one(raw);
+      return text === undefined
+        ? { error: { code: 'rest_invalid_type', message: `${name} is not of type string.` } }
+        : { value: text };
+    }
+    case 'list':
+      return { value: splitList(raw) };
+    case 'idlist': {
+      const items = splitList(raw);
+      const bad = items.findIndex((s) => !INTEGER.test(s));
+      if (bad >= 0) {
+        return { error: { code: 'rest_invalid_type', message: `${name}[${bad}] is not of type integer.` } };
+      }
+      return { value: items.map((s) => parseInt(s, 10)) };
+    }
+  }
+}
+
+/**
+ * Validates the query against the schemas. Unknown parameters are ignored; a missing one takes its default.
+ * Errors come back as the complete 400 answer in core's `rest_invalid_param` form.
+ */
+export function validateParams<K extends string>(
+  query: Query,
+  specs: Record<K, ParamSpec>,
+): { ok: true; values: Record<K, ParamValue> } | { ok: false; result: RouteResult } {
+  const values = {} as Record<K, ParamValue>;
+  const params: Record<string, string> = {};
+  const details: Record<string, { code: string; message: string; data: null }> = {};
+  for (const name of Object.keys(specs) as K[]) {
+    const spec = specs[name];
+    const raw = query[name];
+    if (raw === undefined) {
+      values[name] = 'default' in spec ? spec.default : undefined;
+      continue;
+    }
+    const { value, error } = checkOne(name, spec, raw);
+    if (error) {
+      params[name] = error.message;
+      details[name] = { ...error, data: null };
+    } else {
+      values[name] = value;
+    }
+  }
+  const failed = Object.keys(params);
+  if (failed.length === 0) return { ok: true, values };
+  return {
+    ok: false,
+    result: {
+      status: 400,
+      headers: {},
+      body: {
+        code: 'rest_invalid_param',
+        message: `Invalid parameter(s): ${failed.join(', ')}`,
+        data: { status: 400, params, details },
+      },
+    },
+  };
+}
