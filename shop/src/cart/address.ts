@@ -1,0 +1,137 @@
+/**
+ * Addresses sent to cart/update-customer and checkout: the checks of the Store API's address schema
+ * (country, state, postcode, phone, e-mail on the fields that are present and not empty), the
+ * sanitising of the stored values, and the required fields that checkout asks for.
+ */
+import type { Lang } from '../catalogue';
+import type { ParamError } from '../http/errors';
+import { isEmail } from './email';
+import { SHOP_COUNTRIES, isShopCountry, statesOf } from './countries';
+import { t, type TextKey } from './messages';
+import { ADDRESS_KEYS, type BillingKey, type StoredAddress } from './types';
+
+const BILLING_KEYS: readonly BillingKey[] = [...ADDRESS_KEYS, 'email'];
+
+function keysFor(kind: 'billing' | 'shipping'): readonly BillingKey[] {
+  return kind === 'billing' ? BILLING_KEYS : ADDRESS_KEYS;
+}
+
+/** Postcode rules per country; elsewhere any letters, digits, spaces and dashes. */
+const POSTCODE_RULES: Readonly<Record<string, RegExp>> = { RO: /^\d{6}$/ };
+
+function isPostcode(postcode: string, country: string): boolean {
+  if (!/^[A-Za-z0-9\s-]+$/.test(postcode)) return false;
+  const rule = POSTCODE_RULES[country];
+  return rule ? rule.test(postcode) : true;
+}
+
+function isPhone(phone: string): boolean {
+  return phone.replace(/[\s#0-9_\-+/().]/g, '').trim() === '';
+}
+
+/** A state code from a code or a name ("nt", "Neamț" -> "NT"); other text is kept as given. */
+function formatState(state: string, country: string): string {
+  const states = statesOf(country);
+  const upper = state.toUpperCase();
+  if (upper in states) return upper;
+  const byName = Object.entries(states).find(([, name]) => name.toLowerCase() === state.toLowerCase());
+  return byName ? byName[0] : state;
+}
+
+function stripTags(text: string): string {
+  return text
+    .replace(/<[^>]*>/g, '')
+    .replace(/[\r\n\t]+/g, ' ')
+    .trim();
+}
+
+/** The address fields of a request value, sanitised as WooCommerce stores them (unknown keys dropped). */
+export function sanitizeAddress(value: Record<string, unknown>, kind: 'billing' | 'shipping'): StoredAddress {
+  const country = typeof value.country === 'string' ? stripTags(value.country).toUpperCase() : '';
+  const out: Partial<Record<BillingKey, string>> = {};
+  for (const key of keysFor(kind)) {
+    const raw = value[key];
+    if (raw === undefined || raw === null) continue;
+    const text = stripTags(String(raw));
+    if (key === 'country') out[key] = text.toUpperCase();
+    else if (key === 'state') out[key] = formatState(text, country);
+    else if (key === 'postcode') out[key] = text.toUpperCase();
+    else out[key] = text;
+  }
+  return out;
+}
+
+/** Errors of one address parameter, or [] when it is fine. */
+export function validateAddress(
+  value: Record<string, unknown>,
+  kind: 'billing' | 'shipping',
+  lang: Lang,
+): ParamError[] {
+  const errors: ParamError[] = [];
+  for (const key of keysFor(kind)) {
+    const raw = value[key];
+    if (raw === undefined || raw === null || raw === '') continue;
+    if (typeof raw !== 'string')
+      errors.push({ code: `invalid_${key}`, message: t(lang, 'invalid_field', key) });
+  }
+  if (errors.length > 0) return errors;
+
+  const a = sanitizeAddress(value, kind);
+  const country = a.country ?? '';
+  if (country !== '' && !isShopCountry(country)) {
+    return [{ code: 'invalid_country', message: t(lang, 'invalid_country', SHOP_COUNTRIES.join(', ')) }];
+  }
+  const states = statesOf(country);
+  if (a.state && Object.keys(states).length > 0 && !(a.state in states)) {
+    errors.push({
+      code: 'invalid_state',
+      message: t(lang, 'invalid_state', a.state, Object.keys(states).join(', ')),
+    });
+  }
+  if (a.postcode && !isPostcode(a.postcode, country)) {
+    errors.push({ code: 'invalid_postcode', message: t(lang, 'invalid_postcode') });
+  }
+  if (a.phone && !isPhone(a.phone)) errors.push({ code: 'invalid_phone', message: t(lang, 'invalid_phone') });
+  if (kind === 'billing' && a.email && !isEmail(a.email)) {
+    errors.push({ code: 'invalid_email', message: t(lang, 'invalid_email') });
+  }
+  return errors;
+}
+
+/** The address as the cart shows it: every field present, the country defaulting to the customer's. */
+export function fullAddress(stored: StoredAddress, kind: 'billing' | 'shipping', defaultCountry: string) {
+  const out: Record<string, string> = {};
+  for (const key of keysFor(kind)) out[key] = stored[key] ?? (key === 'country' ? defaultCountry : '');
+  // Billing addresses list the e-mail before the phone, as the Store API does.
+  if (kind === 'billing') {
+    const { phone, email, ...rest } = out;
+    return { ...rest, email, phone };
+  }
+  return out;
+}
+
+/** Required fields in the order of WooCommerce's address form; the county only where there is a list. */
+const REQUIRED: readonly [BillingKey, TextKey][] = [
+  ['first_name', 'label_first_name'],
+  ['last_name', 'label_last_name'],
+  ['country', 'label_country'],
+  ['address_1', 'label_address_1'],
+  ['city', 'label_city'],
+  ['state', 'label_state'],
+  ['postcode', 'label_postcode'],
+];
+
+/** "First name is required" and so on for the required fields left empty. */
+export function missingFields(address: StoredAddress, lang: Lang): string[] {
+  const country = address.country ?? '';
+  return REQUIRED.filter(([key]) => key !== 'state' || Object.keys(statesOf(country)).length > 0)
+    .filter(([key]) => (address[key] ?? '').trim() === '')
+    .map(([, label]) => t(lang, 'field_required', t(lang, label)));
+}
+
+/** Whether shipping can be priced: the shop only shows rates once the address is complete enough. */
+export function hasShippingAddress(address: StoredAddress): boolean {
+  const country = address.country ?? '';
+  if (country === '' || (address.city ?? '') === '' || (address.postcode ?? '') === '') return false;
+  return Object.keys(statesOf(country)).length === 0 || (address.state ?? '') !== '';
+}

@@ -1,0 +1,205 @@
+/**
+ * Placing an order from the cart, in WooCommerce's order of checks: empty cart, cart problems (409 with
+ * the cart), e-mail, delivery option, required address fields, payment method. The order, the stock it
+ * takes and the emptied cart are written in one transaction.
+ */
+import type { ShopCore } from '../core';
+import { ApiError } from '../http/errors';
+import type { Order, OrderLine } from '../store/orders';
+import { fullAddress, missingFields } from './address';
+import type { CartContext } from './context';
+import { isEmail } from './email';
+import { t } from './messages';
+import { priceCart, type PricedCart } from './pricing';
+import { rateName } from './shipping';
+import type { SessionData, StoredAddress } from './types';
+
+export const PAYMENT_METHOD = 'netopiapayments';
+
+export interface CheckoutRequest {
+  readonly billing: StoredAddress;
+  readonly shipping: StoredAddress | undefined;
+  readonly customerNote: string;
+  readonly paymentMethod: string | undefined;
+}
+
+function withoutEmail(a: StoredAddress): StoredAddress {
+  return Object.fromEntries(Object.entries(a).filter(([k]) => k !== 'email'));
+}
+
+/** The checkout writes the request's addresses to the customer first, as WooCommerce does. */
+export function withCheckoutAddresses(session: SessionData, req: CheckoutRequest): SessionData {
+  return {
+    ...session,
+    billing: { ...session.billing, ...req.billing },
+    shipping: { ...session.shipping, ...withoutEmail(req.shipping ?? req.billing) },
+  };
+}
+
+function cartProblemError(cart: PricedCart): ApiError | null {
+  const [first, ...more] = cart.problems;
+  if (!first) return null;
+  const extra = more.map((p) => ({ code: p.code, message: p.message, data: { status: 409 } }));
+  return new ApiError(first.code, first.message, 409, extra.length > 0 ? { additional_errors: extra } : {});
+}
+
+function checkAddresses(cart: PricedCart, ctx: CartContext): void {
+  const errors: Record<string, string[]> = {};
+  const shipping = missingFields(cart.shippingAddress, ctx.lang);
+  const billing = missingFields(cart.billing, ctx.lang);
+  if (shipping.length > 0) errors.shipping = shipping;
+  if (billing.length > 0) errors.billing = billing;
+  const [kind] = Object.keys(errors);
+  if (!kind) return;
+  const which = t(ctx.lang, kind === 'shipping' ? 'shipping_address' : 'billing_address');
+  throw new ApiError(
+    'woocommerce_rest_invalid_address',
+    t(ctx.lang, 'invalid_address', which, errors[kind].join(', ')),
+    400,
+    {
+      errors,
+    },
+  );
+}
+
+/** Validates the cart for an order and returns it priced; throws the first failed check. */
+export function validateForOrder(session: SessionData, req: CheckoutRequest, ctx: CartContext): PricedCart {
+  const cart = priceCart(session, ctx);
+  const problem = cartProblemError(cart);
+  if (problem) throw problem;
+  const email = cart.billing.email;
+  if (email === '')
+    throw new ApiError('woocommerce_rest_missing_email_address', t(ctx.lang, 'missing_email'), 400);
+  if (!isEmail(email)) {
+    throw new ApiError(
+      'woocommerce_rest_invalid_email_address',
+      t(ctx.lang, 'invalid_email_checkout', email),
+      400,
+    );
+  }
+  if (!cart.shipping?.selected) {
+    throw new ApiError('woocommerce_rest_invalid_shipping_option', t(ctx.lang, 'shipping_option'), 400);
+  }
+  checkAddresses(cart, ctx);
+  if (!req.paymentMethod) {
+    throw new ApiError(
+      'woocommerce_rest_checkout_missing_payment_method',
+      t(ctx.lang, 'missing_payment_method'),
+      400,
+    );
+  }
+  return cart;
+}
+
+function orderLines(cart: PricedCart, ctx: CartContext): OrderLine[] {
+  return cart.lines.map((l) => ({
+    productId: l.line.productId,
+    variationId: l.line.variationId,
+    name: l.info.name(ctx.lang),
+    variation: l.info
+      .variation(ctx.lang, l.line.chosen)
+      .map((v) => ({ attribute: v.attribute, value: v.value })),
+    quantity: l.line.quantity,
+    unitPrice: l.price,
+    total: l.total,
+  }));
+}
+
+/**
+ * Creates the pending order, takes its stock and empties the cart, all or nothing. Stock that ran out
+ * meanwhile (another checkout won) gives the 409 of a cart problem.
+ */
+export function createOrder(
+  core: ShopCore,
+  customerId: string,
+  session: SessionData,
+  cart: PricedCart,
+  req: CheckoutRequest,
+  ctx: CartContext,
+): { order: Order; session: SessionData } {
+  const selected = cart.shipping?.selected;
+  const run = core.db.transaction(() => {
+    for (const l of cart.lines) {
+      if (l.stock === null) continue;
+      if (!core.stock.take(l.info.id, l.line.quantity)) {
+        const fresh = priceCart(session, { ...ctx, stockOf: (id) => core.stock.of(id) });
+        throw cartProblemError(fresh) ?? new ApiError('woocommerce_rest_product_out_of_stock', '', 409);
+      }
+    }
+    const order = core.orders.create(
+      {
+        customerId,
+        lines: orderLines(cart, ctx),
+        shippingLines: selected
+          ? [
+              {
+                rateId: selected.rateId,
+                name: rateName(selected, ctx.lang),
+                price: cart.shipping?.price ?? 0,
+              },
+            ]
+          : [],
+        totals: { items: cart.itemsTotal, shipping: cart.shipping?.price ?? 0, total: cart.total },
+        billing: cart.billing,
+        shipping: cart.shippingAddress,
+        customerNote: req.customerNote,
+        paymentMethod: req.paymentMethod ?? PAYMENT_METHOD,
+        currency: ctx.currency,
+        lang: ctx.lang,
+        stockReduced: true,
+      },
+      core.now(),
+    );
+    const emptied: SessionData = { ...session, lines: [] };
+    core.sessions.save(customerId, emptied, core.now());
+    return { order, session: emptied };
+  });
+  return run();
+}
+
+export function payUrl(siteUrl: string, order: Order): string {
+  return `${siteUrl}netopia/pay/?order_id=${order.id}&key=${encodeURIComponent(order.key)}`;
+}
+
+export function checkoutJson(order: Order, siteUrl: string, country: string) {
+  const url = payUrl(siteUrl, order);
+  return {
+    order_id: order.id,
+    status: order.status,
+    order_key: order.key,
+    order_number: order.number,
+    customer_note: order.customerNote,
+    customer_id: 0,
+    billing_address: fullAddress(order.billing, 'billing', country),
+    shipping_address: fullAddress(order.shipping, 'shipping', country),
+    payment_method: order.paymentMethod,
+    payment_result: {
+      payment_status: 'success',
+      payment_details: [
+        { key: 'result', value: 'success' },
+        { key: 'redirect', value: url },
+      ],
+      redirect_url: url,
+    },
+    additional_fields: {},
+    extensions: {},
+  };
+}
+
+/** GET checkout: the draft the cart would become, before anything is placed. */
+export function draftJson(session: SessionData, ctx: CartContext) {
+  return {
+    order_id: 0,
+    status: 'checkout-draft',
+    order_key: '',
+    order_number: '',
+    customer_note: '',
+    customer_id: 0,
+    billing_address: fullAddress(session.billing, 'billing', ctx.country),
+    shipping_address: fullAddress(session.shipping, 'shipping', ctx.country),
+    payment_method: '',
+    payment_result: { payment_status: '', payment_details: [], redirect_url: '' },
+    additional_fields: {},
+    extensions: {},
+  };
+}

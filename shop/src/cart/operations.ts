@@ -1,0 +1,163 @@
+/**
+ * The cart changes of the Store API's write routes, as pure functions from one session to the next.
+ * They throw ApiError with WooCommerce's codes, messages and statuses; a 409 gets the cart added by the
+ * route.
+ */
+import { createHash } from 'node:crypto';
+import { matchVariation, productKind, purchasable, type PurchasableInfo } from '../catalogue';
+import { ApiError } from '../http/errors';
+import type { CartContext } from './context';
+import { t } from './messages';
+import { maxQuantity } from './pricing';
+import type { CartLine, SessionData, StoredAddress } from './types';
+
+export interface AddItemRequest {
+  readonly id: number;
+  readonly quantity?: number;
+  readonly variation: readonly { attribute: string; value: string }[];
+}
+
+function lineKey(productId: number, variationId: number, chosen: Record<string, string>): string {
+  const attrs = Object.keys(chosen)
+    .sort()
+    .map((k) => `${k}=${chosen[k]}`)
+    .join('&');
+  return createHash('md5').update(`${productId}:${variationId}:${attrs}`).digest('hex');
+}
+
+interface Target {
+  productId: number;
+  variationId: number;
+  chosen: Record<string, string>;
+  info: PurchasableInfo;
+}
+
+function resolveTarget(req: AddItemRequest, ctx: CartContext): Target {
+  const kind = productKind(ctx.cat, req.id);
+  const invalid = () =>
+    new ApiError('woocommerce_rest_cart_invalid_product', t(ctx.lang, 'invalid_product', req.id), 400);
+  if (kind === null) throw invalid();
+  let productId = req.id;
+  let variationId = 0;
+  let chosen: Record<string, string> = {};
+  if (kind === 'variable') {
+    const match = matchVariation(ctx.cat, req.id, req.variation, ctx.lang);
+    if (!match.ok) throw new ApiError(match.code, match.message, 400);
+    variationId = match.variationId;
+    chosen = { ...match.chosen } as Record<string, string>;
+  } else if (kind === 'variation') {
+    variationId = req.id;
+    const parent = purchasable(ctx.cat, req.id)?.parentId ?? 0;
+    productId = parent;
+    if (req.variation.length > 0) {
+      const match = matchVariation(ctx.cat, parent, req.variation, ctx.lang);
+      if (match.ok && match.variationId === req.id) chosen = { ...match.chosen } as Record<string, string>;
+    }
+  }
+  const info = purchasable(ctx.cat, variationId || productId);
+  if (!info) throw invalid();
+  return { productId, variationId, chosen, info };
+}
+
+function stockOf(info: PurchasableInfo, ctx: CartContext): number | null {
+  return info.manageStock ? ctx.stockOf(info.id) : null;
+}
+
+function quantityInCart(lines: readonly CartLine[], stockId: number): number {
+  return lines
+    .filter((l) => (l.variationId || l.productId) === stockId)
+    .reduce((sum, l) => sum + l.quantity, 0);
+}
+
+/** cart/add-item: the stock check first, then a new line (clamped to the limits) or a larger existing one. */
+export function addItem(session: SessionData, req: AddItemRequest, ctx: CartContext): SessionData {
+  const { productId, variationId, chosen, info } = resolveTarget(req, ctx);
+  const name = info.name(ctx.lang);
+  const quantity = req.quantity ?? 1;
+  if (quantity <= 0) {
+    throw new ApiError(
+      'woocommerce_rest_product_invalid_quantity',
+      t(ctx.lang, 'invalid_quantity_add', name),
+      400,
+    );
+  }
+  const stock = stockOf(info, ctx);
+  if (stock !== null && stock <= 0) {
+    throw new ApiError('woocommerce_rest_product_out_of_stock', t(ctx.lang, 'out_of_stock_add', name), 400);
+  }
+  if (stock !== null && stock < quantityInCart(session.lines, info.id) + quantity) {
+    throw new ApiError(
+      'woocommerce_rest_product_partially_out_of_stock',
+      t(ctx.lang, 'partial_stock_add', name, stock),
+      400,
+    );
+  }
+  const key = lineKey(productId, variationId, chosen);
+  const max = maxQuantity(stock);
+  const existing = session.lines.find((l) => l.key === key);
+  if (existing) {
+    const updated = existing.quantity + quantity;
+    if (updated > max) throw new ApiError('invalid_quantity', t(ctx.lang, 'max_quantity', name, max), 400);
+    return { ...session, lines: session.lines.map((l) => (l.key === key ? { ...l, quantity: updated } : l)) };
+  }
+  const line: CartLine = {
+    key,
+    productId,
+    variationId,
+    quantity: Math.max(Math.min(quantity, max), 1),
+    chosen,
+  };
+  return { ...session, lines: [...session.lines, line] };
+}
+
+function lineOrConflict(session: SessionData, key: string, message: string): CartLine {
+  const line = session.lines.find((l) => l.key === key);
+  if (!line) throw new ApiError('woocommerce_rest_cart_invalid_key', message, 409);
+  return line;
+}
+
+/** cart/update-item: an unknown key is a 409; a quantity outside the limits (0 included) a 400. */
+export function updateItem(
+  session: SessionData,
+  key: string,
+  quantity: number | undefined,
+  ctx: CartContext,
+) {
+  const line = lineOrConflict(session, key, t(ctx.lang, 'item_key_update'));
+  if (quantity === undefined) return session;
+  const info = purchasable(ctx.cat, line.variationId || line.productId);
+  const name = info?.name(ctx.lang) ?? '';
+  const max = maxQuantity(info ? stockOf(info, ctx) : null);
+  if (quantity < 1) throw new ApiError('invalid_quantity', t(ctx.lang, 'min_quantity', name, 1), 400);
+  if (quantity > max) throw new ApiError('invalid_quantity', t(ctx.lang, 'max_quantity', name, max), 400);
+  return { ...session, lines: session.lines.map((l) => (l.key === key ? { ...l, quantity } : l)) };
+}
+
+export function removeItem(session: SessionData, key: string, ctx: CartContext): SessionData {
+  lineOrConflict(session, key, t(ctx.lang, 'item_key_remove'));
+  return { ...session, lines: session.lines.filter((l) => l.key !== key) };
+}
+
+/** cart/select-shipping-rate: stored as given (no package id = every package); unknown ids fall back later. */
+export function selectShippingRate(session: SessionData, packageId: unknown, rateId: string): SessionData {
+  const packages = packageId === undefined || packageId === null ? ['0'] : [String(packageId)];
+  const chosen = { ...session.chosenShipping };
+  for (const p of packages) chosen[p] = rateId;
+  return { ...session, chosenShipping: chosen };
+}
+
+/** cart/update-customer: a partial merge; without shipping needs or a shipping address, billing is copied. */
+export function updateCustomer(
+  session: SessionData,
+  billing: StoredAddress | undefined,
+  shipping: StoredAddress | undefined,
+): SessionData {
+  const nextBilling = billing ? { ...session.billing, ...billing } : session.billing;
+  let nextShipping = shipping ? { ...session.shipping, ...shipping } : session.shipping;
+  if (!shipping && session.lines.length === 0) {
+    const { email: _email, ...copy } = nextBilling;
+    void _email;
+    nextShipping = copy;
+  }
+  return { ...session, billing: nextBilling, shipping: nextShipping };
+}

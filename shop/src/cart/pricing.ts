@@ -1,0 +1,122 @@
+/**
+ * The cart worked out: each line with its product and prices in the request currency, the stock
+ * problems of the lines, the delivery rates for the shipping address, and the totals.
+ */
+import { purchasable, type PurchasableInfo } from '../catalogue';
+import type { CartContext } from './context';
+import { fullAddress, hasShippingAddress } from './address';
+import { t } from './messages';
+import { ratesFor, selectedRate, type RateDef } from './shipping';
+import { convert } from '../money';
+import type { CartLine, SessionData, StoredAddress } from './types';
+
+export interface PricedLine {
+  readonly line: CartLine;
+  readonly info: PurchasableInfo;
+  readonly stock: number | null;
+  readonly price: number;
+  readonly regular: number;
+  readonly sale: number;
+  readonly total: number;
+}
+
+export interface CartProblem {
+  readonly code: string;
+  readonly message: string;
+}
+
+export interface PricedShipping {
+  readonly rates: readonly RateDef[];
+  readonly selected: RateDef | undefined;
+  readonly price: number;
+}
+
+export interface PricedCart {
+  readonly lines: readonly PricedLine[];
+  readonly itemsTotal: number;
+  readonly itemsCount: number;
+  readonly weight: number;
+  /** null until the cart needs delivery and the shipping address is complete. */
+  readonly shipping: PricedShipping | null;
+  readonly total: number;
+  readonly problems: readonly CartProblem[];
+  readonly billing: Record<string, string>;
+  readonly shippingAddress: Record<string, string>;
+}
+
+/** WooCommerce's cap on a line: the stock when it is counted, at most 9999, at least 1. */
+export function maxQuantity(stock: number | null): number {
+  const limits = [9999, ...(stock !== null && stock !== 0 ? [stock] : [])];
+  return Math.max(Math.min(...limits), 1);
+}
+
+function joinNames(names: string[], lang: CartContext['lang']): string {
+  const quoted = names.map((n) => `"${n}"`);
+  if (quoted.length === 1) return quoted[0];
+  return `${quoted.slice(0, -1).join(', ')} ${t(lang, 'and')} ${quoted[quoted.length - 1]}`;
+}
+
+function problemsOf(lines: readonly PricedLine[], ctx: CartContext): CartProblem[] {
+  const out: string[] = [];
+  const partial: string[] = [];
+  for (const l of lines) {
+    if (l.stock === null) continue;
+    if (l.stock <= 0) out.push(l.info.name(ctx.lang));
+    else if (l.stock < l.line.quantity) partial.push(l.info.name(ctx.lang));
+  }
+  const problems: CartProblem[] = [];
+  if (out.length > 0) {
+    const key = out.length > 1 ? 'items_out_of_stock' : 'item_out_of_stock';
+    problems.push({
+      code: 'woocommerce_rest_product_out_of_stock',
+      message: t(ctx.lang, key, joinNames(out, ctx.lang)),
+    });
+  }
+  if (partial.length > 0) {
+    const key = partial.length > 1 ? 'items_partial_stock' : 'item_partial_stock';
+    problems.push({
+      code: 'woocommerce_rest_product_partially_out_of_stock',
+      message: t(ctx.lang, key, joinNames(partial, ctx.lang)),
+    });
+  }
+  return problems;
+}
+
+function priceLine(line: CartLine, ctx: CartContext): PricedLine | null {
+  const info = purchasable(ctx.cat, line.variationId || line.productId);
+  if (!info) return null;
+  const p = info.prices(ctx.currency);
+  return {
+    line,
+    info,
+    stock: info.manageStock ? ctx.stockOf(info.id) : null,
+    price: p.price,
+    regular: p.regular_price,
+    sale: p.sale_price,
+    total: p.price * line.quantity,
+  };
+}
+
+function shippingOf(address: StoredAddress, session: SessionData, ctx: CartContext, hasLines: boolean) {
+  if (!hasLines || !hasShippingAddress(address)) return null;
+  const rates = ratesFor(address.country ?? '');
+  const selected = selectedRate(rates, session.chosenShipping['0']);
+  return { rates, selected, price: selected ? convert(selected.priceRon, ctx.currency) : 0 };
+}
+
+export function priceCart(session: SessionData, ctx: CartContext): PricedCart {
+  const lines = session.lines.map((l) => priceLine(l, ctx)).filter((l): l is PricedLine => l !== null);
+  const itemsTotal = lines.reduce((sum, l) => sum + l.total, 0);
+  const shipping = shippingOf({ country: ctx.country, ...session.shipping }, session, ctx, lines.length > 0);
+  return {
+    lines,
+    itemsTotal,
+    itemsCount: lines.reduce((sum, l) => sum + l.line.quantity, 0),
+    weight: lines.reduce((sum, l) => sum + l.info.weightGrams * l.line.quantity, 0),
+    shipping,
+    total: itemsTotal + (shipping?.price ?? 0),
+    problems: problemsOf(lines, ctx),
+    billing: fullAddress(session.billing, 'billing', ctx.country),
+    shippingAddress: fullAddress(session.shipping, 'shipping', ctx.country),
+  };
+}

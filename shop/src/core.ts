@@ -1,0 +1,31 @@
+/** The running shop's shared parts: catalogue, database stores, signing key, clock and test switches. */
+import type { Catalogue } from './catalogue';
+import type { Db } from './store/db';
+import type { OrderStore } from './store/orders';
+import type { SessionStore } from './store/sessions';
+import type { StockStore } from './store/stock';
+
+export interface TestSwitches {
+  latencyMs: number;
+  failRate: number;
+  expireNonces: boolean;
+}
+
+export interface ShopCore {
+  readonly cat: Catalogue;
+  readonly db: Db;
+  readonly stock: StockStore;
+  readonly sessions: SessionStore;
+  readonly orders: OrderStore;
+  readonly secret: Buffer;
+  readonly allowedOrigins: readonly string[];
+  readonly testControls: boolean;
+  /** Mutable only through the test control routes. */
+  readonly switches: TestSwitches;
+  /** Unix time in seconds. */
+  now(): number;
+}
+
+export function defaultSwitches(): TestSwitches {
+  return { latencyMs: 0, failRate: 0, expireNonces: false };
+}

@@ -1,0 +1,59 @@
+/**
+ * Request parameters as WordPress reads them: PHP-style query strings and form bodies
+ * ("billing_address[first_name]=Ana", "variation[0][attribute]=Culoare") become nested objects,
+ * and a JSON body takes precedence over form values, which take precedence over the query string.
+ */
+export type Params = Record<string, unknown>;
+
+function setPath(target: Params, path: string[], value: string): void {
+  let node: Record<string, unknown> = target;
+  for (let i = 0; i < path.length; i++) {
+    const key = path[i] === '' ? String(Object.keys(node).length) : path[i];
+    if (i === path.length - 1) {
+      node[key] = value;
+      return;
+    }
+    const next = node[key];
+    if (typeof next !== 'object' || next === null) node[key] = {};
+    node = node[key] as Record<string, unknown>;
+  }
+}
+
+/** Turns objects whose keys are 0..n-1 into arrays, as PHP arrays read from JSON would be lists. */
+function listify(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, listify(v)] as const);
+  const isList = entries.length > 0 && entries.every(([k], i) => k === String(i));
+  return isList ? entries.map(([, v]) => v) : Object.fromEntries(entries);
+}
+
+/** Parses "a=1&b[c]=2&d[]=3" into nested values. */
+export function parsePhpQuery(text: string): Params {
+  const out: Params = {};
+  for (const [rawKey, value] of new URLSearchParams(text)) {
+    const open = rawKey.indexOf('[');
+    if (open <= 0) {
+      out[rawKey] = value;
+      continue;
+    }
+    const path = [rawKey.slice(0, open)];
+    const rest = rawKey.slice(open);
+    const re = /\[([^\]]*)\]/g;
+    let m: RegExpExecArray | null;
+    while ((m = re.exec(rest)) !== null) path.push(m[1]);
+    setPath(out, path, value);
+  }
+  return Object.fromEntries(Object.entries(out).map(([k, v]) => [k, listify(v)]));
+}
+
+/** The query part of a raw URL ("" when there is none). */
+export function queryOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? '' : url.slice(q + 1);
+}
+
+/** A query value as one string (the first of a list), or undefined. */
+export function firstString(value: unknown): string | undefined {
+  if (Array.isArray(value)) return firstString(value[0]);
+  return typeof value === 'string' ? value : undefined;
+}

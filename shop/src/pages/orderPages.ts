@@ -1,0 +1,172 @@
+/** The payment stand-in page and the shop's order pages (received, cancelled, cart, refused). */
+import type { Lang } from '../catalogue';
+import { RO_COUNTIES } from '../cart/countries';
+import { currencyFields, formatAmount, type Currency } from '../money';
+import type { Order } from '../store/orders';
+import { html, page, type Html } from './html';
+import { pt, type PayTextKey } from './payTexts';
+
+function money(minor: number, currency: Currency): string {
+  const f = currencyFields(currency);
+  return `${f.currency_prefix}${formatAmount(minor, currency)}${f.currency_suffix}`;
+}
+
+export interface PayFormState {
+  readonly error?: PayTextKey;
+  readonly declined?: boolean;
+  readonly holder?: string;
+  readonly expiry?: string;
+}
+
+export function payPage(order: Order, state: PayFormState = {}): string {
+  const lang = order.lang;
+  const amount = money(order.totals.total, order.currency);
+  const notice: Html | string = state.declined
+    ? html`<div class="error" role="alert">Card declined / Card refuzat</div>
+        <p class="muted">${pt(lang, 'declined_note')}</p>`
+    : state.error
+      ? html`<div class="error" role="alert">${pt(lang, state.error)}</div>`
+      : '';
+  const body = html`<p class="muted">${pt(lang, 'provider')}</p>
+    <h1>${pt(lang, 'pay_title')}</h1>
+    <div class="box">
+      <div>${pt(lang, 'order_no', order.number)}</div>
+      <div class="muted">${pt(lang, 'merchant')}</div>
+      <div style="margin-top:8px">${pt(lang, 'amount')}: <strong>${amount}</strong></div>
+    </div>
+    ${notice}
+    <form method="post" action="/wordpress/netopia/pay/" autocomplete="off">
+      <input type="hidden" name="order_id" value="${order.id}" />
+      <input type="hidden" name="key" value="${order.key}" />
+      <label for="card_number">${pt(lang, 'card_number')}</label>
+      <input
+        id="card_number"
+        name="card_number"
+        inputmode="numeric"
+        autocomplete="cc-number"
+        placeholder="4111 1111 1111 1111"
+      />
+      <div class="row">
+        <div>
+          <label for="expiry">${pt(lang, 'expiry')}</label>
+          <input
+            id="expiry"
+            name="expiry"
+            inputmode="numeric"
+            autocomplete="cc-exp"
+            placeholder="12/30"
+            value="${state.expiry ?? ''}"
+          />
+        </div>
+        <div>
+          <label for="cvv">${pt(lang, 'cvv')}</label>
+          <input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="123" />
+        </div>
+      </div>
+      <label for="holder">${pt(lang, 'holder')}</label>
+      <input id="holder" name="holder" autocomplete="cc-name" value="${state.holder ?? ''}" />
+      <button class="primary" type="submit" name="action" value="pay">${pt(lang, 'pay', amount)}</button>
+      <button class="secondary" type="submit" name="action" value="cancel" formnovalidate>
+        ${pt(lang, 'cancel')}
+      </button>
+    </form>
+    <p class="muted">🔒 ${pt(lang, 'secure')}</p>
+    <div class="box muted">${pt(lang, 'test_cards')}</div>`;
+  return page({ lang, title: pt(lang, 'pay_title'), body, brand: 'NETOPIA Payments', homeUrl: '#' });
+}
+
+function addressLines(order: Order): string[] {
+  const a = order.shipping;
+  const county = a.country === 'RO' && a.state ? (RO_COUNTIES[a.state] ?? a.state) : a.state;
+  return [
+    `${a.first_name ?? ''} ${a.last_name ?? ''}`.trim(),
+    a.address_1 ?? '',
+    [a.postcode, a.city, county].filter((x) => x).join(', '),
+    a.country ?? '',
+  ].filter((l) => l !== '');
+}
+
+function statusText(order: Order): string {
+  return pt(order.lang, `status_${order.status}`);
+}
+
+export function orderReceivedPage(order: Order): string {
+  const lang = order.lang;
+  const rows = order.lines.map((l) => {
+    const variation = l.variation.map((v) => `${v.attribute}: ${v.value}`).join(' · ');
+    return html`<tr>
+      <td>
+        ${l.name}${variation ? html`<br /><span class="muted">${variation}</span>` : ''} × ${l.quantity}
+      </td>
+      <td class="num">${money(l.total, order.currency)}</td>
+    </tr>`;
+  });
+  const shipping =
+    order.totals.shipping === 0 ? pt(lang, 'free') : money(order.totals.shipping, order.currency);
+  const date = new Date(order.createdAt * 1000).toISOString().slice(0, 10);
+  const body = html`<h1>${pt(lang, 'received_title')}</h1>
+    <div class="ok">${pt(lang, 'received_thanks')}</div>
+    <table>
+      <tr>
+        <td>${pt(lang, 'order_no', order.number)}</td>
+        <td class="num">${date}</td>
+      </tr>
+      <tr>
+        <td>${pt(lang, 'status')}</td>
+        <td class="num">${statusText(order)}</td>
+      </tr>
+      <tr>
+        <td>${pt(lang, 'payment_method')}</td>
+        <td class="num">${pt(lang, 'card_method')}</td>
+      </tr>
+    </table>
+    <h2>${pt(lang, 'order_no', order.number)}</h2>
+    <table>
+      ${rows}
+      <tr>
+        <td>${pt(lang, 'subtotal')}</td>
+        <td class="num">${money(order.totals.items, order.currency)}</td>
+      </tr>
+      <tr>
+        <td>${pt(lang, 'shipping')}${order.shippingLines[0] ? ` (${order.shippingLines[0].name})` : ''}</td>
+        <td class="num">${shipping}</td>
+      </tr>
+      <tr>
+        <td><strong>${pt(lang, 'total')}</strong></td>
+        <td class="num"><strong>${money(order.totals.total, order.currency)}</strong></td>
+      </tr>
+    </table>
+    <h2>${pt(lang, 'deliver_to')}</h2>
+    <p>${addressLines(order).map((l, i) => html`${i > 0 ? html`<br />` : ''}${l}`)}</p>
+    <p><a href="/">${pt(lang, 'back_to_shop')}</a></p>`;
+  return page({ lang, title: pt(lang, 'received_title'), body });
+}
+
+export function cancelledPage(order: Order): string {
+  const lang = order.lang;
+  const done = order.status === 'cancelled';
+  const body = done
+    ? html`<h1>${pt(lang, 'cancelled_title')}</h1>
+        <p>${pt(lang, 'cancelled_text', order.number)}</p>`
+    : html`<h1>${pt(lang, 'cart_title')}</h1>
+        <div class="error">${pt(lang, 'cannot_cancel')}</div>`;
+  return page({
+    lang,
+    title: pt(lang, done ? 'cancelled_title' : 'cart_title'),
+    body: html`${body}
+      <p><a href="/">${pt(lang, 'back_to_shop')}</a></p>`,
+  });
+}
+
+export function cartPage(lang: Lang): string {
+  const body = html`<h1>${pt(lang, 'cart_title')}</h1>
+    <p>${pt(lang, 'cart_text')}</p>
+    <p><a href="/">${pt(lang, 'back_to_shop')}</a></p>`;
+  return page({ lang, title: pt(lang, 'cart_title'), body });
+}
+
+export function forbiddenPage(lang: Lang): string {
+  const body = html`<h1>${pt(lang, 'forbidden_title')}</h1>
+    <p>${pt(lang, 'forbidden_text')}</p>`;
+  return page({ lang, title: pt(lang, 'forbidden_title'), body });
+}

@@ -1,0 +1,121 @@
+/** The cart routes: GET cart and the POST routes that change it, each answering the whole cart. */
+import { sanitizeAddress, validateAddress } from '../cart/address';
+import type { CartContext } from '../cart/context';
+import { t } from '../cart/messages';
+import { addItem, removeItem, selectShippingRate, updateCustomer, updateItem } from '../cart/operations';
+import { cartJson } from '../cart/view';
+import type { ArgSpecs } from '../http/args';
+import { ApiError, type ParamError } from '../http/errors';
+import type { ApiCall, ApiResult, ApiRoute } from './api';
+
+const postOnly = (method: string) => method !== 'GET';
+
+function answer(call: ApiCall, status = 200): ApiResult {
+  return { status, body: cartJson(call.session().data, call.ctx) };
+}
+
+function variationItems(value: unknown): ParamError[] {
+  const items = value as unknown[];
+  const bad = items.findIndex(
+    (v) =>
+      typeof v !== 'object' ||
+      v === null ||
+      typeof (v as Record<string, unknown>).attribute !== 'string' ||
+      typeof (v as Record<string, unknown>).value !== 'string',
+  );
+  return bad < 0 ? [] : [{ code: 'rest_invalid_type', message: `variation[${bad}] is not of type object.` }];
+}
+
+export function addressArgs(ctx: CartContext, required: boolean): ArgSpecs {
+  return {
+    billing_address: {
+      type: 'object',
+      required,
+      validate: (v) => validateAddress(v as Record<string, unknown>, 'billing', ctx.lang),
+    },
+    shipping_address: {
+      type: 'object',
+      validate: (v) => validateAddress(v as Record<string, unknown>, 'shipping', ctx.lang),
+    },
+  };
+}
+
+function route(
+  path: string,
+  args: ((ctx: CartContext) => ArgSpecs) | undefined,
+  run: (call: ApiCall) => ApiResult,
+): ApiRoute {
+  return { pattern: new RegExp(`^${path}$`), methods: ['POST'], cart: true, needsNonce: postOnly, args, run };
+}
+
+function couponsDisabled(call: ApiCall): never {
+  throw new ApiError('woocommerce_rest_cart_coupon_disabled', t(call.ctx.lang, 'coupons_disabled'), 404);
+}
+
+export const cartRoutes: readonly ApiRoute[] = [
+  { pattern: /^cart$/, methods: ['GET'], cart: true, needsNonce: postOnly, run: (call) => answer(call) },
+  route(
+    'cart/add-item',
+    () => ({
+      id: { type: 'integer', required: true },
+      quantity: { type: 'integer' },
+      variation: { type: 'array', validate: variationItems },
+    }),
+    (call) => {
+      const p = call.params;
+      const req = {
+        id: p.id as number,
+        quantity: p.quantity as number | undefined,
+        variation: (p.variation as { attribute: string; value: string }[] | undefined) ?? [],
+      };
+      call.commit(addItem(call.session().data, req, call.ctx));
+      return answer(call, 201);
+    },
+  ),
+  route(
+    'cart/update-item',
+    () => ({ key: { type: 'string', required: true }, quantity: { type: 'integer' } }),
+    (call) => {
+      const { key, quantity } = call.params as { key: string; quantity?: number };
+      call.commit(updateItem(call.session().data, key, quantity, call.ctx));
+      return answer(call);
+    },
+  ),
+  route(
+    'cart/remove-item',
+    () => ({ key: { type: 'string', required: true } }),
+    (call) => {
+      call.commit(removeItem(call.session().data, call.params.key as string, call.ctx));
+      return answer(call);
+    },
+  ),
+  route(
+    'cart/select-shipping-rate',
+    () => ({
+      package_id: { type: ['integer', 'string', 'null'] },
+      rate_id: { type: 'string', required: true },
+    }),
+    (call) => {
+      const { package_id, rate_id } = call.params;
+      call.commit(selectShippingRate(call.session().data, package_id, rate_id as string));
+      return answer(call);
+    },
+  ),
+  route(
+    'cart/update-customer',
+    (ctx) => addressArgs(ctx, false),
+    (call) => {
+      const b = call.params.billing_address as Record<string, unknown> | undefined;
+      const s = call.params.shipping_address as Record<string, unknown> | undefined;
+      const next = updateCustomer(
+        call.session().data,
+        b && sanitizeAddress(b, 'billing'),
+        s && sanitizeAddress(s, 'shipping'),
+      );
+      call.commit(next);
+      return answer(call);
+    },
+  ),
+  route('cart/apply-coupon', () => ({ code: { type: 'string', required: true } }), couponsDisabled),
+  route('cart/remove-coupon', () => ({ code: { type: 'string', required: true } }), couponsDisabled),
+];

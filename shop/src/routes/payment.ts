@@ -1,0 +1,122 @@
+/**
+ * What NETOPIA Payments and the shop's order pages do around a card payment:
+ * - GET/POST /wordpress/netopia/pay/?order_id=&key= : the card form (stand-in for NETOPIA's page);
+ * - paid: 303 to /wordpress/checkout/order-received/<id>/?key=<key> (order "processing");
+ * - cancelled: 303 to /wordpress/cart/?cancel_order=true&order=<key>&order_id=<id>&redirect&_wpnonce=<n>
+ *   (order "cancelled", its stock given back, as WooCommerce does for a cancelled unpaid order);
+ * - a declined card leaves the customer on the form (order "failed"; paying again is allowed).
+ * The order key is checked on every step; a wrong one gets a 403 page.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { parseLang } from '../catalogue';
+import type { ShopCore } from '../core';
+import { bodyOf } from '../http/body';
+import { firstString, parsePhpQuery, queryOf, type Params } from '../http/params';
+import { checkCard } from '../pages/card';
+import { cancelledPage, cartPage, forbiddenPage, orderReceivedPage, payPage } from '../pages/orderPages';
+import { CANCEL_ORDER_ACTION, createNonce, verifyNonce } from '../session/nonce';
+import type { Order } from '../store/orders';
+import { siteUrlOf } from './storeApi';
+
+function findOrder(core: ShopCore, id: unknown, key: unknown): Order | null {
+  const order = core.orders.get(Number(firstString(id) ?? NaN));
+  return order && order.key === firstString(key) ? order : null;
+}
+
+function sendHtml(reply: FastifyReply, status: number, body: string) {
+  return reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(body);
+}
+
+function refuse(reply: FastifyReply, query: Params) {
+  return sendHtml(reply, 403, forbiddenPage(parseLang(query.lmlang)));
+}
+
+export function cancelUrl(core: ShopCore, siteUrl: string, order: Order): string {
+  const nonce = createNonce(core.secret, CANCEL_ORDER_ACTION, core.now());
+  const key = encodeURIComponent(order.key);
+  return `${siteUrl}cart/?cancel_order=true&order=${key}&order_id=${order.id}&redirect&_wpnonce=${nonce}`;
+}
+
+export function receivedUrl(siteUrl: string, order: Order): string {
+  return `${siteUrl}checkout/order-received/${order.id}/?key=${encodeURIComponent(order.key)}`;
+}
+
+/** Cancels an unpaid order and gives its stock back; paid or already cancelled orders are left alone. */
+export function cancelOrder(core: ShopCore, order: Order): void {
+  if (order.status !== 'pending' && order.status !== 'failed') return;
+  core.db.transaction(() => {
+    if (order.stockReduced) {
+      for (const l of order.lines) core.stock.giveBack(l.variationId || l.productId, l.quantity);
+    }
+    core.orders.setStatus(order.id, 'cancelled', false, core.now());
+  })();
+}
+
+function formValues(req: FastifyRequest): Params {
+  const body = bodyOf(req);
+  if (body.kind === 'form') return body.value;
+  if (body.kind === 'json' && typeof body.value === 'object' && body.value !== null)
+    return body.value as Params;
+  return {};
+}
+
+function text(v: unknown): string {
+  return firstString(v) ?? '';
+}
+
+export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): void {
+  app.get('/wordpress/netopia/pay/', (req, reply) => {
+    const query = parsePhpQuery(queryOf(req.url));
+    const order = findOrder(core, query.order_id, query.key);
+    if (!order) return refuse(reply, query);
+    if (order.status === 'processing') return reply.redirect(receivedUrl(siteUrlOf(req), order), 303);
+    if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
+    return sendHtml(reply, 200, payPage(order));
+  });
+
+  app.post('/wordpress/netopia/pay/', (req, reply) => {
+    const form = { ...parsePhpQuery(queryOf(req.url)), ...formValues(req) };
+    const order = findOrder(core, form.order_id, form.key);
+    if (!order) return refuse(reply, form);
+    const siteUrl = siteUrlOf(req);
+    if (order.status === 'processing') return reply.redirect(receivedUrl(siteUrl, order), 303);
+    if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
+    if (text(form.action) === 'cancel') {
+      cancelOrder(core, order);
+      return reply.redirect(cancelUrl(core, siteUrl, order), 303);
+    }
+    const card = {
+      number: text(form.card_number),
+      expiry: text(form.expiry),
+      cvv: text(form.cvv),
+      holder: text(form.holder),
+    };
+    const outcome = checkCard(card, new Date(core.now() * 1000));
+    const keep = { holder: card.holder, expiry: card.expiry };
+    if (outcome.kind === 'invalid')
+      return sendHtml(reply, 200, payPage(order, { ...keep, error: outcome.message }));
+    if (outcome.kind === 'declined') {
+      core.orders.setStatus(order.id, 'failed', order.stockReduced, core.now());
+      return sendHtml(reply, 200, payPage({ ...order, status: 'failed' }, { ...keep, declined: true }));
+    }
+    core.orders.setStatus(order.id, 'processing', order.stockReduced, core.now());
+    return reply.redirect(receivedUrl(siteUrl, order), 303);
+  });
+
+  app.get<{ Params: { id: string } }>('/wordpress/checkout/order-received/:id/', (req, reply) => {
+    const query = parsePhpQuery(queryOf(req.url));
+    const order = findOrder(core, req.params.id, query.key);
+    if (!order) return refuse(reply, query);
+    return sendHtml(reply, 200, orderReceivedPage(order));
+  });
+
+  app.get('/wordpress/cart/', (req, reply) => {
+    const query = parsePhpQuery(queryOf(req.url));
+    if (text(query.cancel_order) !== 'true') return sendHtml(reply, 200, cartPage(parseLang(query.lmlang)));
+    const order = findOrder(core, query.order_id, query.order);
+    if (!order) return refuse(reply, query);
+    if (verifyNonce(core.secret, text(query._wpnonce), CANCEL_ORDER_ACTION, core.now()))
+      cancelOrder(core, order);
+    return sendHtml(reply, 200, cancelledPage(core.orders.get(order.id) ?? order));
+  });
+}

@@ -1,0 +1,154 @@
+/**
+ * The Store API under /wordpress/: `?rest_route=/wc/store/v1/<path>` (also via index.php) and
+ * `/wp-json/wc/store/v1/<path>`. Steps, as in WordPress: route match (404 rest_no_route), JSON body
+ * (400 rest_invalid_json), argument checks, then the nonce of state-changing cart routes and of every
+ * checkout method, then the route.
+ *
+ * Newer WooCommerce (9.2+) skips the nonce check when a valid Cart-Token comes with the request. This
+ * shop keeps the older, stricter rule and always requires the nonce, so that the app's nonce handling
+ * (bootstrap read of the cart, one retry after a 401/403) is exercised on every write.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { CartContext } from '../cart/context';
+import { requestCountry } from '../cart/countries';
+import { cartJson } from '../cart/view';
+import { parseLang, type Query } from '../catalogue';
+import type { ShopCore } from '../core';
+import { checkArgs } from '../http/args';
+import { bodyOf } from '../http/body';
+import { sendCorsHeaders, ownOrigin } from '../http/cors';
+import { ApiError, invalidJson, noRoute } from '../http/errors';
+import { firstString, parsePhpQuery, queryOf, type Params } from '../http/params';
+import { parseCurrency } from '../money';
+import { STORE_API_ACTION, verifyNonce } from '../session/nonce';
+import { openSession, sessionHeaders, tokenSession, type Session } from '../session/session';
+import type { ApiCall, ApiRoute } from './api';
+import { cartRoutes } from './cartRoutes';
+import { catalogueRoutes } from './catalogueRoutes';
+import { checkoutRoute } from './checkoutRoute';
+import { badGatewayPage } from '../pages/badGateway';
+
+const ROUTES: readonly ApiRoute[] = [...cartRoutes, checkoutRoute, ...catalogueRoutes];
+
+/** "/wc/store/v1/cart/add-item/" -> "cart/add-item"; null outside the Store API namespaces. */
+export function storePath(route: string): string | null {
+  const m = /^\/*wc\/store(?:\/v1)?(?:\/(.*))?$/.exec(route);
+  if (!m) return null;
+  return (m[1] ?? '').replace(/\/+$/, '');
+}
+
+function flatQuery(url: string): Query {
+  const out: Record<string, string | string[]> = {};
+  for (const [k, v] of new URLSearchParams(queryOf(url))) {
+    const prev = out[k];
+    out[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
+  }
+  return out;
+}
+
+export function siteUrlOf(req: FastifyRequest): string {
+  return `${ownOrigin(req)}/wordpress/`;
+}
+
+export function cartContext(core: ShopCore, req: FastifyRequest, query: Params): CartContext {
+  const siteUrl = siteUrlOf(req);
+  return {
+    cat: core.cat,
+    lang: parseLang(query.lmlang),
+    currency: parseCurrency(query.currency),
+    siteUrl,
+    imageBase: `${siteUrl}wp-content/uploads/lumora/`,
+    stockOf: (id) => core.stock.of(id),
+    country: requestCountry(req.headers['x-lm-country']),
+  };
+}
+
+function findRoute(method: string, path: string): { route: ApiRoute; match: RegExpMatchArray } | null {
+  const m = method === 'HEAD' ? 'GET' : method;
+  for (const route of ROUTES) {
+    const match = path.match(route.pattern);
+    if (match && route.methods.includes(m)) return { route, match };
+  }
+  return null;
+}
+
+function checkNonce(core: ShopCore, req: FastifyRequest): void {
+  const given = firstString(req.headers['nonce']) ?? firstString(req.headers['x-wc-store-api-nonce']);
+  if (!given) {
+    throw new ApiError(
+      'woocommerce_rest_missing_nonce',
+      'Missing the Nonce header. This endpoint requires a valid nonce.',
+      401,
+    );
+  }
+  const expired = core.testControls && core.switches.expireNonces;
+  if (expired || !verifyNonce(core.secret, given, STORE_API_ACTION, core.now())) {
+    throw new ApiError('woocommerce_rest_invalid_nonce', 'Nonce is invalid.', 403);
+  }
+}
+
+function mergedParams(req: FastifyRequest, query: Params): Params {
+  const body = bodyOf(req);
+  if (body.kind === 'invalid-json') throw invalidJson(body.error);
+  const json =
+    body.kind === 'json' && typeof body.value === 'object' && body.value !== null ? body.value : {};
+  const form = body.kind === 'form' ? body.value : {};
+  const { rest_route: _route, ...rest } = query;
+  void _route;
+  return { ...rest, ...form, ...(json as Params) };
+}
+
+export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: FastifyReply, route: string) {
+  if (core.testControls && core.switches.failRate > 0 && Math.random() < core.switches.failRate) {
+    return reply.code(502).type('text/html').send(badGatewayPage());
+  }
+  const tokenId = tokenSession(core, req.headers['cart-token']);
+  sendCorsHeaders(req, reply, { hasValidToken: tokenId !== null, allowedOrigins: core.allowedOrigins });
+  if (req.method === 'OPTIONS') return reply.code(200).send('');
+
+  const path = storePath(route);
+  const found = path === null ? null : findRoute(req.method, path);
+  if (!found) return reply.code(404).send(noRoute().body());
+
+  const query = parsePhpQuery(queryOf(req.url));
+  const ctx = cartContext(core, req, query);
+  let session: Session | null = found.route.cart ? openSession(core, req.headers['cart-token']) : null;
+  const currentSession = (): Session => {
+    if (!session) throw new Error('not a cart route');
+    return session;
+  };
+
+  let status: number;
+  let body: unknown;
+  let headers: Readonly<Record<string, string>> = {};
+  try {
+    const raw = mergedParams(req, query);
+    const params = found.route.args ? checkArgs(raw, found.route.args(ctx, req.method)) : raw;
+    if (found.route.needsNonce(req.method)) checkNonce(core, req);
+    const call: ApiCall = {
+      core,
+      method: req.method === 'HEAD' ? 'GET' : req.method,
+      params,
+      query: flatQuery(req.url),
+      ctx,
+      match: found.match,
+      session: currentSession,
+      commit(data) {
+        const s = currentSession();
+        core.sessions.save(s.customerId, data, core.now());
+        session = { ...s, data };
+      },
+    };
+    const result = found.route.run(call);
+    ({ status, body } = result);
+    headers = result.headers ?? {};
+  } catch (e) {
+    if (!(e instanceof ApiError)) throw e;
+    const error = e.body();
+    if (error.data.status === 409 && session) error.data.cart = cartJson(session.data, ctx);
+    status = e.status;
+    body = error;
+  }
+  if (session) reply.headers(sessionHeaders(core, session.customerId));
+  return reply.code(status).headers(headers).send(body);
+}

@@ -1,0 +1,119 @@
+/**
+ * The LUMORA demo shop: a stand-in for the shop's WordPress site with WooCommerce, speaking the Store
+ * API v1 the way the real server does, plus the info pages, the NETOPIA payment stand-in and the web
+ * build of the app on the same origin.
+ */
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ensureImages, loadCatalogue, seedStock } from './catalogue';
+import { defaultSwitches, type ShopCore } from './core';
+import { registerBodyParsers } from './http/body';
+import { registerPaymentRoutes } from './routes/payment';
+import { registerTestControls } from './routes/testControls';
+import { registerWebRoutes } from './routes/web';
+import { registerWordpressRoutes } from './routes/wordpress';
+import { openDb } from './store/db';
+import { orderStore } from './store/orders';
+import { loadSecret } from './store/secret';
+import { sessionStore } from './store/sessions';
+import { stockStore } from './store/stock';
+
+export interface ShopOptions {
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default 8080; 0 = a free port. */
+  port?: number;
+  /** Holds shop.sqlite, secret.key and uploads/lumora/. */
+  dataDir: string;
+  /** The app's web build; default <repo>/dist. */
+  webRoot?: string;
+  /** Enables /__test/config and /__test/reset (off by default). */
+  testControls?: boolean;
+  /** Signing key instead of <dataDir>/secret.key (SHOP_SECRET). */
+  secret?: string;
+  /** Browser origins trusted besides the shop's own (WordPress's allowed_http_origins). */
+  allowedOrigins?: readonly string[];
+  /** Clock in unix seconds, for tests of expiring tokens. */
+  clock?: () => number;
+  rateEurRon?: never;
+}
+
+export interface RunningShop {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  /** url + '/wordpress/' */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+const SESSION_KEEP_S = 7 * 24 * 3600;
+
+export const DEFAULT_WEB_ROOT = resolve(__dirname, '../../dist');
+
+export async function startShop(opts: ShopOptions): Promise<RunningShop> {
+  const dataDir = resolve(opts.dataDir);
+  const uploadsDir = join(dataDir, 'uploads', 'lumora');
+  mkdirSync(uploadsDir, { recursive: true });
+  const now = opts.clock ?? (() => Math.floor(Date.now() / 1000));
+
+  const cat = loadCatalogue();
+  await ensureImages(cat, uploadsDir);
+  const db = openDb(dataDir);
+  const core: ShopCore = {
+    cat,
+    db,
+    stock: stockStore(db),
+    sessions: sessionStore(db),
+    orders: orderStore(db),
+    secret: loadSecret(dataDir, opts.secret),
+    allowedOrigins: opts.allowedOrigins ?? [],
+    testControls: opts.testControls === true,
+    switches: defaultSwitches(),
+    now,
+  };
+  core.stock.seedMissing(seedStock(cat));
+  core.sessions.prune(now() - SESSION_KEEP_S);
+
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  registerBodyParsers(app);
+  app.addHook('onRequest', async (req) => {
+    const delay = core.testControls ? core.switches.latencyMs : 0;
+    if (delay > 0 && req.url.startsWith('/wordpress')) await new Promise((r) => setTimeout(r, delay));
+  });
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) console.error(`[shop] ${req.method} ${req.url}:`, error);
+    return reply.code(status).send({
+      code: status === 500 ? 'woocommerce_rest_unknown_server_error' : 'rest_error',
+      message: status === 500 ? 'Unknown server error.' : error.message,
+      data: { status },
+    });
+  });
+  registerWordpressRoutes(app, core);
+  registerPaymentRoutes(app, core);
+  if (core.testControls) registerTestControls(app, core);
+  await registerWebRoutes(app, opts.webRoot ?? DEFAULT_WEB_ROOT, uploadsDir);
+
+  try {
+    await app.listen({ host: opts.host ?? '127.0.0.1', port: opts.port ?? 8080 });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const address = app.server.address() as AddressInfo;
+  const host = opts.host && !['0.0.0.0', '::'].includes(opts.host) ? opts.host : '127.0.0.1';
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  let closed = false;
+  return {
+    url,
+    baseUrl: `${url}/wordpress/`,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+    },
+  };
+}
