@@ -91,3 +91,18 @@ export function loadCatalogue(): Catalogue {
   loaded ??= buildCatalogue(PRODUCTS, CATEGORIES, ATTRIBUTES, DEFAULT_CATEGORY_ID);
   return loaded;
 }
+
+/** The category and every category below it. */
+export function categoryWithDescendants(cat: Catalogue, id: number): Set<number> {
+  const out = new Set([id]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const c of cat.categories) {
+      if (c.parent && out.has(c.parent) && !out.has(c.id)) {
+        out.add(c.id);
+        grew = true;
+      }
+    }
+  }
+  return out;
+}

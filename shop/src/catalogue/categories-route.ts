@@ -1,4 +1,4 @@
-import type { Catalogue } from './catalogue';
+import { categoryWithDescendants, type Catalogue } from './catalogue';
 import type { FormatContext, Query, RouteResult } from './context';
 import { imageObject } from './images';
 import { categoryLink } from './links';
@@ -18,26 +18,12 @@ const SPECS = {
   parent: { kind: 'integer', min: 0 },
 } satisfies Record<string, ParamSpec>;
 
-function descendants(cat: Catalogue, id: number): Set<number> {
-  const out = new Set([id]);
-  for (let grew = true; grew;) {
-    grew = false;
-    for (const c of cat.categories) {
-      if (c.parent && out.has(c.parent) && !out.has(c.id)) {
-        out.add(c.id);
-        grew = true;
-      }
-    }
-  }
-  return out;
-}
-
 /**
  * Published products in the category or any of its sub-categories, each once: WooCommerce keeps this
  * recount in the term meta and shows it as the term's count outside the admin.
  */
 export function categoryCount(cat: Catalogue, id: number): number {
-  const terms = descendants(cat, id);
+  const terms = categoryWithDescendants(cat, id);
   return cat.products.filter((p) => p.status === 'publish' && p.categories.some((c) => terms.has(c))).length;
 }
 

@@ -1,4 +1,4 @@
-import type { Catalogue, VariationEntry } from './catalogue';
+import { categoryWithDescendants, type Catalogue, type VariationEntry } from './catalogue';
 import type { FormatContext } from './context';
 import { variationSlug } from './links';
 import { activeRon, productPrices, variationPrices } from './pricing';
@@ -59,29 +59,13 @@ function rowInStock(r: Row, ctx: FormatContext): boolean {
   });
 }
 
-/** The category and all its descendants (tax queries on product_cat include children). */
-function withDescendants(cat: Catalogue, id: number): Set<number> {
-  const out = new Set([id]);
-  let grew = true;
-  while (grew) {
-    grew = false;
-    for (const c of cat.categories) {
-      if (c.parent && out.has(c.parent) && !out.has(c.id)) {
-        out.add(c.id);
-        grew = true;
-      }
-    }
-  }
-  return out;
-}
-
 /** Category arguments are term ids when numeric, else slugs; unknown ones match nothing. */
 function resolveCategories(cat: Catalogue, items: string[]): Set<number>[] {
   return items.map((item) => {
     const term = /^\d+$/.test(item)
       ? cat.categoryById.get(parseInt(item, 10))
       : cat.categories.find((c) => c.slug === item);
-    return term ? withDescendants(cat, term.id) : new Set<number>();
+    return term ? categoryWithDescendants(cat, term.id) : new Set<number>();
   });
 }
 
