@@ -1,0 +1,191 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startShop } from '../../shop/src/server';
+import { stripHtml, type Product } from '../models';
+import { Api } from './api';
+import { ApiException } from './api-exception';
+
+// Talks to the demo shop in this process: the same routes, session headers and error bodies as the real
+// Store API, so this proves the client end to end.
+
+type RunningShop = Awaited<ReturnType<typeof startShop>>;
+
+let shop: RunningShop;
+let dataDir: string;
+
+jest.setTimeout(60_000);
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'lumora-shop-'));
+  shop = await startShop({ host: '127.0.0.1', port: 0, dataDir });
+});
+
+afterAll(async () => {
+  await shop?.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+const shipping = {
+  first_name: 'Ana',
+  last_name: 'Pop',
+  address_1: 'Str. Lalelelor 3',
+  city: 'Cluj-Napoca',
+  state: 'CJ',
+  postcode: '400000',
+  country: 'RO',
+  phone: '0722000000',
+};
+const billing = { ...shipping, email: 'ana@example.ro' };
+
+function newApi(): Api {
+  return new Api({ baseUrl: shop.baseUrl });
+}
+
+/** A variable product's variations with their stock, read the way the product screen reads them. */
+async function variationsOf(api: Api, product: Product) {
+  return Promise.all(
+    product.variations.map(async (ref) => ({ id: ref.id, detail: await api.variation(ref.id) })),
+  );
+}
+
+describe('catalogue reads', () => {
+  let all: Product[];
+  let api: Api;
+
+  beforeAll(async () => {
+    api = newApi();
+    all = await api.products();
+  });
+
+  test('the default list holds the newest products, at most a page of 100', () => {
+    expect(all.length).toBeGreaterThan(0);
+    expect(all.length).toBeLessThanOrEqual(100);
+    expect(new Set(all.map((p) => p.id)).size).toBe(all.length);
+  });
+
+  test('categories, and a category list that only holds that category (or its subcategories)', async () => {
+    const categories = await api.categories();
+    expect(categories.length).toBeGreaterThan(0);
+    const used = categories.find((c) => c.count > 0 && all.some((p) => p.categories.includes(c.id)));
+    expect(used).toBeDefined();
+    const family = new Set([used!.id, ...categories.filter((c) => c.parent === used!.id).map((c) => c.id)]);
+
+    const list = await api.products({ category: used!.id });
+
+    expect(list.length).toBeGreaterThan(0);
+    for (const p of list) expect(p.categories.some((id) => family.has(id))).toBe(true);
+  });
+
+  test('the sale list holds only products on sale; a small page stays small', async () => {
+    const sale = await api.products({ onSale: true });
+    expect(sale.length).toBeGreaterThan(0);
+    expect(sale.every((p) => p.onSale)).toBe(true);
+    expect((await api.products({ perPage: 2 })).length).toBeLessThanOrEqual(2);
+  });
+
+  test('a search finds a product by a word of its name; an empty search is the whole list', async () => {
+    const word = all[0].name.split(/\s+/)[0];
+    const found = await api.products({ search: word, perPage: 50 });
+    expect(found.map((p) => p.id)).toContain(all[0].id);
+    expect((await api.products({ search: '' })).map((p) => p.id)).toEqual(all.map((p) => p.id));
+  });
+
+  test('prices follow the chosen currency and texts the chosen language', async () => {
+    const en = newApi();
+    en.lang = 'en';
+    en.currency = 'EUR';
+    en.country = 'DE';
+    const [first] = await en.products({ perPage: 1 });
+    expect(first.price.currencyCode).toBe('EUR');
+    const ro = await api.product(first.id);
+    expect(ro.price.currencyCode).toBe('RON');
+
+    const names = async (client: Api) => (await client.categories()).map((c) => c.name);
+    expect(await names(en)).not.toEqual(await names(api));
+  });
+
+  test('a product, and every variation of a variable product', async () => {
+    const simple = all.find((p) => p.type === 'simple')!;
+    expect((await api.product(simple.id)).id).toBe(simple.id);
+
+    const variable = all.find((p) => p.type === 'variable' && p.variations.length > 0)!;
+    const product = await api.product(variable.id);
+    expect(product.variations.length).toBeGreaterThan(0);
+    const variations = await variationsOf(api, product);
+    for (const { detail } of variations) expect(detail.price.amount).toBeGreaterThan(0);
+  });
+});
+
+describe('the cart and the order', () => {
+  test('add, change, remove, address, delivery rate and checkout', async () => {
+    const api = newApi();
+    const tokens: string[] = [];
+    api.onCartToken = (token) => tokens.push(token);
+
+    const empty = await api.cart();
+    expect(empty.items).toHaveLength(0);
+    expect(api.cartToken).toBeDefined();
+    expect(api.nonce).toBeDefined();
+    expect(tokens).toEqual([api.cartToken]);
+
+    const products = await api.products();
+    const simple = products.find((p) => p.type === 'simple' && p.inStock)!;
+
+    const added = await api.addItem(simple.id);
+    expect(added.items).toHaveLength(1);
+    const { key } = added.items[0];
+
+    const two = await api.updateItem(key, 2);
+    expect(two.items[0].quantity).toBe(2);
+    expect(two.itemsCount).toBe(2);
+
+    const removed = await api.removeItem(key);
+    expect(removed.items).toHaveLength(0);
+
+    await api.addItem(simple.id);
+    const addressed = await api.updateCustomer(billing, shipping);
+    expect(addressed.shippingRates.length).toBeGreaterThan(0);
+
+    const rate = addressed.shippingRates.find((r) => !r.selected) ?? addressed.shippingRates[0];
+    expect(rate.packageId).toBe('0');
+    const chosen = await api.selectShipping('0', rate.rateId);
+    expect(chosen.shippingRates.find((r) => r.selected)?.rateId).toBe(rate.rateId);
+
+    const order = await api.checkout(billing, 'Sunați înainte de livrare', shipping);
+    expect(order.orderId).toBeGreaterThan(0);
+    expect(order.payUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(order.status).not.toBe('');
+  });
+
+  test('a refused add reaches the caller with the shop message', async () => {
+    const api = newApi();
+    const products = await api.products();
+    let soldOut: number | undefined;
+    for (const product of products.filter((p) => p.type === 'variable')) {
+      const variations = await variationsOf(api, product);
+      soldOut = variations.find((v) => !v.detail.inStock)?.id;
+      if (soldOut !== undefined) break;
+    }
+    expect(soldOut).toBeDefined();
+
+    const failure = api.addItem(soldOut!);
+
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    const error = (await failure.catch((e: unknown) => e)) as ApiException;
+    expect(error.status).toBe(400);
+    expect(String(error)).toBe(error.message);
+
+    // The same refusal, read raw: the caller sees the shop's own message as plain text.
+    const raw = await fetch(`${shop.baseUrl}?rest_route=/wc/store/v1/cart/add-item`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Cart-Token': api.cartToken!, Nonce: api.nonce! },
+      body: JSON.stringify({ id: soldOut, quantity: 1 }),
+    });
+    const body = (await raw.json()) as { code: string; message: string };
+    expect(body.code).toBe('woocommerce_rest_product_out_of_stock');
+    expect(error.message).toBe(stripHtml(body.message));
+    expect(error.message).not.toMatch(/^Eroare|[<>]|&[a-z]+;/);
+  });
+});
