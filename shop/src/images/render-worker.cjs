@@ -12,22 +12,28 @@ const jpeg = require('jpeg-js');
 
 const STITCHES_ACROSS = 22;
 
-/** Brightness of a knit stitch (a "V" of two slanted legs) at fractional position fu, fv in the cell. */
-function knit(fu, fv) {
-  const spread = 0.27 * (1 - fv) + 0.04;
-  const centre = fu < 0.5 ? 0.5 - spread : 0.5 + spread;
+/**
+ * Per-row values of the stitch shapes: they depend only on the position fv (0..1) within the stitch row,
+ * so they are worked out once per pixel row.
+ */
+function rowShape(fv) {
+  const dy = (fv - 0.5) / 0.42;
+  return { fv, spread: 0.27 * (1 - fv) + 0.04, shade: 0.72 + 0.28 * Math.sin(Math.PI * fv), purlY: dy * dy };
+}
+
+/** Brightness of a knit stitch (a "V" of two slanted legs) at fractional column position fu. */
+function knit(fu, r) {
+  const centre = fu < 0.5 ? 0.5 - r.spread : 0.5 + r.spread;
   const d = Math.abs(fu - centre) / 0.23;
   const leg = d >= 1 ? 0 : 1 - d * d;
-  const rowShade = 0.72 + 0.28 * Math.sin(Math.PI * fv);
-  return 0.18 + 0.82 * leg * rowShade;
+  return 0.18 + 0.82 * leg * r.shade;
 }
 
 /** Brightness of a purl stitch: a horizontal bump, darker than knit. */
-function purl(fu, fv) {
-  const dy = (fv - 0.5) / 0.42;
+function purl(fu, r) {
   const dx = (fu - 0.5) / 0.62;
-  const r = dx * dx + dy * dy;
-  return 0.12 + 0.55 * (r >= 1 ? 0 : 1 - r);
+  const q = dx * dx + r.purlY;
+  return 0.12 + 0.55 * (q >= 1 ? 0 : 1 - q);
 }
 
 /** Fair Isle motif: which stitches (column, row) take the accent colour. */
@@ -44,25 +50,26 @@ function fairIsle(col, row) {
   return false;
 }
 
-/** Brightness and accent flag of one pixel of the given pattern, in stitch coordinates u (columns), v (rows). */
-function sample(pattern, u, v, rowWave) {
+/**
+ * Brightness (0..1) of one pixel of the given pattern, in stitch coordinates u (columns), v (rows); 2 is
+ * added when the stitch takes the accent colour (a number rather than a pair keeps the hot loop allocation-free).
+ */
+function sample(pattern, u, row, r, rowWave) {
   const col = Math.floor(u);
-  const row = Math.floor(v);
   const fu = u - col;
-  const fv = v - row;
   switch (pattern) {
     case 'rib':
-      return [((col % 4) + 4) % 4 < 2 ? knit(fu, fv) : purl(fu, fv) * 0.8, false];
+      return ((col % 4) + 4) % 4 < 2 ? knit(fu, r) : purl(fu, r) * 0.8;
     case 'moss':
-      return [(col + row) % 2 === 0 ? knit(fu, fv) : purl(fu, fv), false];
+      return (col + row) % 2 === 0 ? knit(fu, r) : purl(fu, r);
     case 'stripe':
-      return [knit(fu, fv), ((row % 8) + 8) % 8 >= 5];
+      return knit(fu, r) + (((row % 8) + 8) % 8 >= 5 ? 2 : 0);
     case 'fairisle':
-      return [knit(fu, fv), fairIsle(col, row)];
+      return knit(fu, r) + (fairIsle(col, row) ? 2 : 0);
     case 'cable': {
       const repeat = 11;
       const lx = u - Math.floor(u / repeat) * repeat;
-      if (lx < 2 || lx >= 9) return [lx < 1 || lx >= 10 ? knit(fu, fv) : purl(fu, fv) * 0.75, false];
+      if (lx < 2 || lx >= 9) return lx < 1 || lx >= 10 ? knit(fu, r) : purl(fu, r) * 0.75;
       const px = lx - 2; // 0..7 inside the cable panel
       const c1 = 3.5 + 1.7 * rowWave;
       const c2 = 3.5 - 1.7 * rowWave;
@@ -71,14 +78,14 @@ function sample(pattern, u, v, rowWave) {
       const front = rowWave > 0 ? d1 : d2;
       const back = rowWave > 0 ? d2 : d1;
       const d = front < 1.6 ? front : back < 1.6 ? back : -1;
-      if (d < 0) return [purl(fu, fv) * 0.6, false];
+      if (d < 0) return purl(fu, r) * 0.6;
       const edge = 1 - Math.pow(d / 1.6, 4);
       const shifted = px - (front < 1.6 ? (rowWave > 0 ? c1 : c2) : rowWave > 0 ? c2 : c1) + 0.5;
-      const s = knit(shifted - Math.floor(shifted), fv) * edge * (front < 1.6 ? 1.05 : 0.8);
-      return [s, false];
+      const s = knit(shifted - Math.floor(shifted), r) * edge * (front < 1.6 ? 1.05 : 0.8);
+      return s;
     }
     default:
-      return [knit(fu, fv), false];
+      return knit(fu, r);
   }
 }
 
@@ -95,11 +102,15 @@ function paint(job, width, height) {
   const accent = job.accent || [238, 236, 228];
   for (let y = 0; y < height; y++) {
     const v = y / stitchH;
+    const row = Math.floor(v);
+    const r = rowShape(v - row);
     const rowWave = Math.sin((2 * Math.PI * v) / 12);
     const light = 1.06 - 0.16 * (y / height);
     for (let x = 0; x < width; x++) {
       const u = x / stitchW;
-      const [lum, useAccent] = sample(job.pattern, u, v, rowWave);
+      const s = sample(job.pattern, u, row, r, rowWave);
+      const useAccent = s >= 2;
+      const lum = useAccent ? s - 2 : s;
       const c = useAccent ? accent : base;
       const shade = (0.5 + 0.62 * lum) * (light - 0.08 * Math.abs(x / width - 0.5));
       const sheen = 34 * lum * lum * lum * lum;
