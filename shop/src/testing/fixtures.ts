@@ -1,0 +1,56 @@
+/** Catalogue facts the tests build on, looked up rather than hard-coded so the seed may change. */
+import { loadCatalogue, productKind, purchasable, seedStock } from '../catalogue';
+
+const cat = loadCatalogue();
+const stock = seedStock(cat);
+
+function find(pred: (id: number, qty: number | null) => boolean): number {
+  for (const [id, qty] of stock) {
+    if (purchasable(cat, id) && pred(id, qty)) return id;
+  }
+  throw new Error('no such product in the catalogue seed');
+}
+
+/** Something purchasable with plenty of counted stock. */
+export const PLENTY = find((_, qty) => qty !== null && qty >= 20);
+/** Something whose stock is counted and small (2 to 5). */
+export const FEW = find((_, qty) => qty !== null && qty >= 2 && qty <= 5);
+export const SOLD_OUT = find((_, qty) => qty === 0);
+/** A variable product (the parent id). */
+export const VARIABLE_PARENT = cat.products.find((p) => productKind(cat, p.id) === 'variable')?.id ?? 0;
+
+export function stockOf(id: number): number | null {
+  return stock.get(id) ?? null;
+}
+
+export function nameOf(id: number, lang: 'ro' | 'en'): string {
+  return purchasable(cat, id)?.name(lang) ?? '';
+}
+
+export function priceRon(id: number): number {
+  return purchasable(cat, id)?.priceRon ?? 0;
+}
+
+export const RO_ADDRESS = {
+  first_name: 'Ana',
+  last_name: 'Popescu',
+  address_1: 'Str. Lalelelor 12',
+  city: 'Piatra Neamț',
+  state: 'NT',
+  postcode: '610001',
+  country: 'RO',
+  phone: '0722 123 456',
+};
+
+export const DE_ADDRESS = {
+  first_name: 'Jonas',
+  last_name: 'Weber',
+  address_1: 'Lindenstraße 5',
+  city: 'Berlin',
+  state: '',
+  postcode: '10115',
+  country: 'DE',
+  phone: '+49 30 1234567',
+};
+
+export const EMAIL = 'ana@example.ro';
