@@ -2,11 +2,11 @@ import { categoryWithDescendants, type Catalogue } from './catalogue';
 import type { FormatContext, Query, RouteResult } from './context';
 import { imageObject } from './images';
 import { categoryLink } from './links';
-import { validateParams, type ParamSpec } from './params';
+import { validateParams, type ParamSchema } from './params';
 import { compareNames, fold, plain } from './text';
 import type { CategorySeed } from './types';
 
-const SPECS = {
+const SCHEMAS = {
   page: { kind: 'integer', min: 1, default: 1 },
   per_page: { kind: 'integer', min: 0, max: 100 },
   search: { kind: 'string' },
@@ -16,7 +16,7 @@ const SPECS = {
   orderby: { kind: 'enum', values: ['name', 'slug', 'count'], default: 'name' },
   hide_empty: { kind: 'boolean' },
   parent: { kind: 'integer', min: 0 },
-} satisfies Record<string, ParamSpec>;
+} satisfies Record<string, ParamSchema>;
 
 /**
  * Published products in the category or any of its sub-categories, each once: WooCommerce keeps this
@@ -47,7 +47,7 @@ export function formatCategory(cat: Catalogue, c: CategorySeed, ctx: FormatConte
  * one; `hide_empty=false` lists every category. Without per_page every term comes back.
  */
 export function listCategories(cat: Catalogue, query: Query, ctx: FormatContext): RouteResult {
-  const checked = validateParams(query, SPECS);
+  const checked = validateParams(query, SCHEMAS);
   if (!checked.ok) return checked.result;
   const v = checked.values;
   const hideEmpty = v.hide_empty !== false;

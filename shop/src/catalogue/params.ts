@@ -1,7 +1,7 @@
 import type { Query, RouteResult } from './context';
 
 /** Argument schemas as WordPress core validates them before a route runs. */
-export type ParamSpec =
+export type ParamSchema =
   | { kind: 'integer'; min?: number; max?: number; default?: number }
   | { kind: 'boolean' }
   | { kind: 'enum'; values: readonly string[]; default?: string }
@@ -29,13 +29,13 @@ function one(raw: string | string[]): string | undefined {
   return Array.isArray(raw) ? undefined : raw;
 }
 
-function checkInteger(name: string, spec: { min?: number; max?: number }, raw: string | string[]) {
+function checkInteger(name: string, schema: { min?: number; max?: number }, raw: string | string[]) {
   const text = one(raw);
   if (text === undefined || !INTEGER.test(text.trim())) {
     return { error: { code: 'rest_invalid_type', message: `${name} is not of type integer.` } };
   }
   const n = parseInt(text, 10);
-  const { min, max } = spec;
+  const { min, max } = schema;
   if ((min !== undefined && n < min) || (max !== undefined && n > max)) {
     const message =
       min !== undefined && max !== undefined
@@ -58,12 +58,12 @@ function splitList(raw: string | string[]): string[] {
 
 function checkOne(
   name: string,
-  spec: ParamSpec,
+  schema: ParamSchema,
   raw: string | string[],
 ): { value?: ParamValue; error?: ParamError } {
-  switch (spec.kind) {
+  switch (schema.kind) {
     case 'integer':
-      return checkInteger(name, spec, raw);
+      return checkInteger(name, schema, raw);
     case 'boolean': {
       const text = one(raw)?.toLowerCase();
       if (text !== undefined && TRUE.includes(text)) return { value: true };
@@ -72,9 +72,9 @@ function checkOne(
     }
     case 'enum': {
       const text = one(raw);
-      if (text !== undefined && spec.values.includes(text)) return { value: text };
+      if (text !== undefined && schema.values.includes(text)) return { value: text };
       return {
-        error: { code: 'rest_not_in_enum', message: `${name} is not one of ${listText(spec.values)}.` },
+        error: { code: 'rest_not_in_enum', message: `${name} is not one of ${listText(schema.values)}.` },
       };
     }
     case 'string': {
@@ -102,19 +102,19 @@ function checkOne(
  */
 export function validateParams<K extends string>(
   query: Query,
-  specs: Record<K, ParamSpec>,
+  schemas: Record<K, ParamSchema>,
 ): { ok: true; values: Record<K, ParamValue> } | { ok: false; result: RouteResult } {
   const values = {} as Record<K, ParamValue>;
   const params: Record<string, string> = {};
   const details: Record<string, { code: string; message: string; data: null }> = {};
-  for (const name of Object.keys(specs) as K[]) {
-    const spec = specs[name];
+  for (const name of Object.keys(schemas) as K[]) {
+    const schema = schemas[name];
     const raw = query[name];
     if (raw === undefined) {
-      values[name] = 'default' in spec ? spec.default : undefined;
+      values[name] = 'default' in schema ? schema.default : undefined;
       continue;
     }
-    const { value, error } = checkOne(name, spec, raw);
+    const { value, error } = checkOne(name, schema, raw);
     if (error) {
       params[name] = error.message;
       details[name] = { ...error, data: null };

@@ -2,7 +2,7 @@ import type { Catalogue } from './catalogue';
 import type { FormatContext, Query, RouteResult } from './context';
 import { formatProduct, formatVariation } from './format-product';
 import { restUrl } from './links';
-import { validateParams, type ParamSpec } from './params';
+import { validateParams, type ParamSchema } from './params';
 import { queryRows, rowId, sortRows, type OrderBy, type ProductFilters, type Row } from './product-query';
 import { EUR_RON } from '../money';
 
@@ -20,7 +20,7 @@ const ORDERBY: readonly OrderBy[] = [
   'comment_count',
 ];
 
-const SPECS = {
+const SCHEMAS = {
   page: { kind: 'integer', min: 1, default: 1 },
   per_page: { kind: 'integer', min: 0, max: 100, default: 10 },
   offset: { kind: 'integer' },
@@ -41,7 +41,7 @@ const SPECS = {
   min_price: { kind: 'integer', min: 0 },
   max_price: { kind: 'integer', min: 0 },
   stock_status: { kind: 'list' },
-} satisfies Record<string, ParamSpec>;
+} satisfies Record<string, ParamSchema>;
 
 function formatRow(cat: Catalogue, r: Row, ctx: FormatContext) {
   return r.kind === 'product' ? formatProduct(cat, r.p, ctx) : formatVariation(cat, r.entry, ctx);
@@ -76,7 +76,7 @@ function linkHeader(query: Query, siteUrl: string, page: number, totalPages: num
 
 /** GET /products: the whole route, including argument validation and pagination headers. */
 export function listProducts(cat: Catalogue, query: Query, ctx: FormatContext): RouteResult {
-  const checked = validateParams(query, SPECS);
+  const checked = validateParams(query, SCHEMAS);
   if (!checked.ok) return checked.result;
   const v = checked.values;
   // Price bounds come in the request currency's minor units; the catalogue keeps RON.
