@@ -9,11 +9,10 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/{models,i18n,api,config}/**/*.test.ts',
-        '<rootDir>/shop/**/*.test.ts',
-      ],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+      testMatch: ['<rootDir>/src/{models,i18n,api,config}/**/*.test.ts', '<rootDir>/shop/**/*.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
+      },
       transformIgnorePatterns: [transpiled],
     },
     {
