@@ -76,7 +76,12 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
   core.stock.seedMissing(seedStock(cat));
   core.sessions.prune(now() - SESSION_KEEP_S);
 
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  // Close every connection on shutdown, keep-alive ones included, so a stop never waits on idle clients.
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
   registerBodyParsers(app);
   app.addHook('onRequest', async (req) => {
     const delay = core.testControls ? core.switches.latencyMs : 0;

@@ -15,6 +15,8 @@ function find(pred: (id: number, qty: number | null) => boolean): number {
 export const PLENTY = find((_, qty) => qty !== null && qty >= 20);
 /** Something whose stock is counted and small (2 to 5). */
 export const FEW = find((_, qty) => qty !== null && qty >= 2 && qty <= 5);
+/** Another product with counted stock, for tests that must not share stock with the two above. */
+export const SPARE = find((id, qty) => qty !== null && qty >= 2 && id !== PLENTY && id !== FEW);
 export const SOLD_OUT = find((_, qty) => qty === 0);
 /** A variable product (the parent id). */
 export const VARIABLE_PARENT = cat.products.find((p) => productKind(cat, p.id) === 'variable')?.id ?? 0;

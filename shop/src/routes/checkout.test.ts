@@ -1,0 +1,205 @@
+import { openTestShop, type Client, type TestShop } from '../testing/harness';
+import { EMAIL, FEW, PLENTY, RO_ADDRESS, SPARE, nameOf, priceRon, stockOf } from '../testing/fixtures';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await openTestShop();
+}, 120_000);
+afterAll(() => shop.close());
+
+const BILLING = { ...RO_ADDRESS, email: EMAIL };
+
+function orderBody(overrides: Record<string, unknown> = {}) {
+  return {
+    billing_address: BILLING,
+    shipping_address: RO_ADDRESS,
+    customer_note: 'Sună înainte',
+    payment_method: 'netopiapayments',
+    payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }],
+    ...overrides,
+  };
+}
+
+async function withItem(c: Client, id = PLENTY, quantity = 1): Promise<Client> {
+  expect((await c.post('cart/add-item', { id, quantity })).status).toBe(201);
+  return c;
+}
+
+function stockNow(id: number): number | null {
+  return shop.query<{ qty: number | null }>('SELECT qty FROM stock WHERE id = ?', id)[0]?.qty ?? null;
+}
+
+test('placing an order: pending order with its key and pay address, stock taken, cart emptied', async () => {
+  const c = await withItem(shop.client(), FEW, 2);
+  const before = stockNow(FEW) ?? 0;
+  const a = await c.post('checkout', orderBody());
+  expect(a.status).toBe(200);
+  const body = a.body;
+  expect(body).toMatchObject({
+    order_id: expect.any(Number),
+    status: 'pending',
+    order_key: expect.stringMatching(/^wc_order_[A-Za-z0-9]{13}$/),
+    customer_note: 'Sună înainte',
+    customer_id: 0,
+    payment_method: 'netopiapayments',
+    billing_address: { ...BILLING, company: '', address_2: '' },
+    additional_fields: {},
+    extensions: {},
+  });
+  expect(body.order_number).toBe(String(body.order_id));
+  expect(body.order_id).toBeGreaterThanOrEqual(1001);
+  const pay = `${shop.url}/wordpress/netopia/pay/?order_id=${body.order_id}&key=${body.order_key}`;
+  expect(body.payment_result).toEqual({
+    payment_status: 'success',
+    payment_details: [
+      { key: 'result', value: 'success' },
+      { key: 'redirect', value: pay },
+    ],
+    redirect_url: pay,
+  });
+  expect(stockNow(FEW)).toBe(before - 2);
+  expect((await c.get('cart')).body.items).toEqual([]);
+  const [row] = shop.query<{ status: string; totals: string; currency: string }>(
+    'SELECT status, totals, currency FROM orders WHERE id = ?',
+    body.order_id,
+  );
+  expect(row.status).toBe('pending');
+  expect(JSON.parse(row.totals)).toEqual({
+    items: 2 * priceRon(FEW),
+    shipping: 1500,
+    total: 2 * priceRon(FEW) + 1500,
+  });
+
+  const next = await (await withItem(shop.client())).post('checkout', orderBody());
+  expect(next.body.order_id).toBe(body.order_id + 1);
+});
+
+test('the order is in the request currency, with the chosen delivery rate', async () => {
+  const c = await withItem(shop.client({ currency: 'EUR', lang: 'en' }));
+  await c.post('cart/update-customer', { shipping_address: RO_ADDRESS });
+  await c.post('cart/select-shipping-rate', { package_id: 0, rate_id: 'local_pickup:2' });
+  const a = await c.post('checkout', orderBody());
+  const [row] = shop.query<{ currency: string; totals: string; shipping_lines: string; lang: string }>(
+    'SELECT currency, totals, shipping_lines, lang FROM orders WHERE id = ?',
+    a.body.order_id,
+  );
+  expect(row.currency).toBe('EUR');
+  expect(row.lang).toBe('en');
+  expect(JSON.parse(row.totals)).toEqual({
+    items: priceRon(PLENTY) / 5,
+    shipping: 0,
+    total: priceRon(PLENTY) / 5,
+  });
+  expect(JSON.parse(row.shipping_lines)).toEqual([
+    { rateId: 'local_pickup:2', name: 'Store pickup', price: 0 },
+  ]);
+});
+
+describe('refusals, in the order WooCommerce checks', () => {
+  test('a missing billing address fails the argument check, before the nonce and the cart', async () => {
+    const c = shop.client();
+    c.nonce = 'bad0000000';
+    const a = await c.postRaw('checkout', JSON.stringify({ payment_method: 'netopiapayments' }));
+    expect(a.body).toEqual({
+      code: 'rest_missing_callback_param',
+      message: 'Missing parameter(s): billing_address',
+      data: { status: 400, params: ['billing_address'] },
+    });
+  });
+
+  test('an unknown payment method is a core enum error', async () => {
+    const a = await (await withItem(shop.client())).post('checkout', orderBody({ payment_method: 'cod' }));
+    expect(a.body).toMatchObject({
+      code: 'rest_invalid_param',
+      data: { status: 400, params: { payment_method: 'payment_method is not one of netopiapayments.' } },
+    });
+  });
+
+  test('an empty cart', async () => {
+    const a = await shop.client({ lang: 'en' }).post('checkout', orderBody());
+    expect([a.status, a.body.code, a.body.message]).toEqual([
+      400,
+      'woocommerce_rest_cart_empty',
+      'Cannot place an order, your cart is empty.',
+    ]);
+  });
+
+  test.each([
+    [
+      'e-mail left empty',
+      { billing_address: { ...BILLING, email: '' } },
+      'woocommerce_rest_missing_email_address',
+    ],
+    [
+      'no delivery rate (incomplete address)',
+      { billing_address: { ...BILLING, city: '' }, shipping_address: { ...RO_ADDRESS, city: '' } },
+      'woocommerce_rest_invalid_shipping_option',
+    ],
+    ['no payment method', { payment_method: undefined }, 'woocommerce_rest_checkout_missing_payment_method'],
+  ])('%s', async (_, overrides, code) => {
+    const a = await (await withItem(shop.client())).post('checkout', orderBody(overrides));
+    expect([a.status, a.body.code]).toEqual([400, code]);
+  });
+
+  test('required address fields, shipping address first, with every missing field in data.errors', async () => {
+    const c = await withItem(shop.client({ lang: 'en' }));
+    const a = await c.post(
+      'checkout',
+      orderBody({
+        billing_address: { ...BILLING, last_name: '' },
+        shipping_address: { ...RO_ADDRESS, first_name: '', address_1: '' },
+      }),
+    );
+    expect(a.status).toBe(400);
+    expect(a.body.code).toBe('woocommerce_rest_invalid_address');
+    expect(a.body.message).toBe(
+      'There was a problem with the provided shipping address: First name is required, Street address is required',
+    );
+    expect(a.body.data.errors).toEqual({
+      shipping: ['First name is required', 'Street address is required'],
+      billing: ['Last name is required'],
+    });
+    expect((await c.get('cart')).body.items).toHaveLength(1);
+  });
+
+  test('stock sold meanwhile is a 409 with the cart and its error', async () => {
+    const left = stockNow(SPARE) ?? 0;
+    const late = await withItem(shop.client({ lang: 'en' }), SPARE, left);
+    const early = await withItem(shop.client(), SPARE, 1);
+    expect((await early.post('checkout', orderBody())).status).toBe(200);
+    const a = await late.post('checkout', orderBody());
+    expect(a.status).toBe(409);
+    expect(a.body.code).toBe('woocommerce_rest_product_partially_out_of_stock');
+    expect(a.body.message).toBe(
+      `There is not enough "${nameOf(SPARE, 'en')}" in stock. Please reduce the quantity in your cart.`,
+    );
+    expect(a.body.data.cart.items[0].quantity).toBe(left);
+    expect(a.body.data.cart.errors).toEqual([{ code: a.body.code, message: a.body.message }]);
+  });
+});
+
+test('concurrent checkouts for the last units: exactly one wins', async () => {
+  const id = PLENTY;
+  const left = stockNow(id) ?? 0;
+  expect(left).toBeLessThanOrEqual(stockOf(id) ?? 0);
+  const half = Math.ceil(left / 2) + 1;
+  const a = await withItem(shop.client(), id, half);
+  const b = await withItem(shop.client(), id, half);
+  const answers = await Promise.all([a.post('checkout', orderBody()), b.post('checkout', orderBody())]);
+  expect(answers.map((x) => x.status).sort()).toEqual([200, 409]);
+  expect(stockNow(id)).toBe(left - half);
+});
+
+test('GET checkout answers the draft (nonce required, empty cart refused)', async () => {
+  const c = shop.client();
+  await c.get('cart');
+  expect((await c.get('checkout')).body.code).toBe('woocommerce_rest_cart_empty');
+  await withItem(c);
+  const draft = await c.get('checkout');
+  expect(draft.status).toBe(200);
+  expect(draft.body).toMatchObject({
+    order_id: 0,
+    status: 'checkout-draft',
+    payment_result: { redirect_url: '' },
+  });
+});
