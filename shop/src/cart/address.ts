@@ -98,6 +98,10 @@ export function validateAddress(
   return errors;
 }
 
+export function withoutEmail(a: StoredAddress): StoredAddress {
+  return Object.fromEntries(Object.entries(a).filter(([k]) => k !== 'email'));
+}
+
 /** The address as the cart shows it: every field present, the country defaulting to the customer's. */
 export function fullAddress(stored: StoredAddress, kind: 'billing' | 'shipping', defaultCountry: string) {
   const out: Record<string, string> = {};

@@ -6,7 +6,7 @@
 import type { ShopCore } from '../core';
 import { ApiError } from '../http/errors';
 import type { Order, OrderLine } from '../store/orders';
-import { fullAddress, missingFields } from './address';
+import { fullAddress, missingFields, withoutEmail } from './address';
 import type { CartContext } from './context';
 import { isEmail } from './email';
 import { t } from './messages';
@@ -21,10 +21,6 @@ export interface CheckoutRequest {
   readonly shipping: StoredAddress | undefined;
   readonly customerNote: string;
   readonly paymentMethod: string | undefined;
-}
-
-function withoutEmail(a: StoredAddress): StoredAddress {
-  return Object.fromEntries(Object.entries(a).filter(([k]) => k !== 'email'));
 }
 
 /** The checkout writes the request's addresses to the customer first, as WooCommerce does. */

@@ -9,6 +9,7 @@ import { ApiError } from '../http/errors';
 import type { CartContext } from './context';
 import { t } from './messages';
 import { maxQuantity } from './pricing';
+import { withoutEmail } from './address';
 import type { CartLine, SessionData, StoredAddress } from './types';
 
 export interface AddItemRequest {
@@ -154,10 +155,6 @@ export function updateCustomer(
 ): SessionData {
   const nextBilling = billing ? { ...session.billing, ...billing } : session.billing;
   let nextShipping = shipping ? { ...session.shipping, ...shipping } : session.shipping;
-  if (!shipping && session.lines.length === 0) {
-    const { email: _email, ...copy } = nextBilling;
-    void _email;
-    nextShipping = copy;
-  }
+  if (!shipping && session.lines.length === 0) nextShipping = withoutEmail(nextBilling);
   return { ...session, billing: nextBilling, shipping: nextShipping };
 }

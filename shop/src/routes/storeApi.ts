@@ -64,10 +64,9 @@ export function cartContext(core: ShopCore, req: FastifyRequest, query: Params):
 }
 
 function findRoute(method: string, path: string): { route: ApiRoute; match: RegExpMatchArray } | null {
-  const m = method === 'HEAD' ? 'GET' : method;
   for (const route of ROUTES) {
     const match = path.match(route.pattern);
-    if (match && route.methods.includes(m)) return { route, match };
+    if (match && route.methods.includes(method)) return { route, match };
   }
   return null;
 }
@@ -106,8 +105,10 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
   sendCorsHeaders(req, reply, { hasValidToken: tokenId !== null, allowedOrigins: core.allowedOrigins });
   if (req.method === 'OPTIONS') return reply.code(200).send('');
 
+  // HEAD is answered as GET, as WordPress does.
+  const method = req.method === 'HEAD' ? 'GET' : req.method;
   const path = storePath(route);
-  const found = path === null ? null : findRoute(req.method, path);
+  const found = path === null ? null : findRoute(method, path);
   if (!found) return reply.code(404).send(noRoute().body());
 
   const query = parsePhpQuery(queryOf(req.url));
@@ -123,11 +124,11 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
   let headers: Readonly<Record<string, string>> = {};
   try {
     const raw = mergedParams(req, query);
-    const params = found.route.args ? checkArgs(raw, found.route.args(ctx, req.method)) : raw;
-    if (found.route.needsNonce(req.method)) checkNonce(core, req);
+    const params = found.route.args ? checkArgs(raw, found.route.args(ctx, method)) : raw;
+    if (found.route.needsNonce(method)) checkNonce(core, req);
     const call: ApiCall = {
       core,
-      method: req.method === 'HEAD' ? 'GET' : req.method,
+      method,
       params,
       query: flatQuery(req.url),
       ctx,

@@ -1,0 +1,32 @@
+import { parsePhpQuery } from './params';
+import { isEmail } from '../cart/email';
+
+test('form and query values are read the PHP way', () => {
+  const parsed = parsePhpQuery(
+    'id=12&variation[0][attribute]=Culoare&variation[0][value]=gri&variation[1][attribute]=pa_marime&variation[1][value]=m' +
+      '&billing_address[first_name]=Ana%20Maria&billing_address[state]=NT&tags[]=a&tags[]=b&rest_route=%2Fwc%2Fstore%2Fv1%2Fcart',
+  );
+  expect(parsed).toEqual({
+    id: '12',
+    variation: [
+      { attribute: 'Culoare', value: 'gri' },
+      { attribute: 'pa_marime', value: 'm' },
+    ],
+    billing_address: { first_name: 'Ana Maria', state: 'NT' },
+    tags: ['a', 'b'],
+    rest_route: '/wc/store/v1/cart',
+  });
+});
+
+test.each([
+  ['ana@example.ro', true],
+  ['ana.maria+shop@mail.example.co.uk', true],
+  ['a@b.c', false],
+  ['ana@example', false],
+  ['ana@@example.ro', false],
+  ['ana maria@example.ro', false],
+  ['ana@exa..mple.ro', false],
+  ['ana@-example.ro', false],
+])('is_email(%s) is %s', (email, ok) => {
+  expect(isEmail(email)).toBe(ok);
+});
