@@ -133,7 +133,12 @@ export function missingFields(address: StoredAddress, lang: Lang): string[] {
     .map(([, label]) => t(lang, 'field_required', t(lang, label)));
 }
 
-/** Whether shipping can be priced: the shop only shows rates once the address is complete enough. */
+/**
+ * Whether delivery can be priced. The shop runs with WooCommerce's "Hide shipping costs until an address
+ * is entered": rates (and total_shipping) appear once the shipping address has its country, city,
+ * postcode and, where the country has a county list, the county. Until then the customer's country is
+ * only the default that our plugin seeds from X-LM-Country, shown in the cart's addresses.
+ */
 export function hasShippingAddress(address: StoredAddress): boolean {
   const country = address.country ?? '';
   if (country === '' || (address.city ?? '') === '' || (address.postcode ?? '') === '') return false;
