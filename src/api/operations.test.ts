@@ -1,6 +1,6 @@
 import { Api } from './api';
 import { checkoutResultFromJson } from './checkout-result';
-import { cartJson, categoryJson, productJson } from './testing/fixtures';
+import { billing, cartJson, categoryJson, productJson, shipping } from './testing/fixtures';
 import { startScriptedServer, type ScriptedServer } from './testing/scripted-server';
 
 let server: ScriptedServer;
@@ -15,18 +15,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
 });
-
-const shipping = {
-  first_name: 'Ana',
-  last_name: 'Pop',
-  address_1: 'Str. Lalelelor 3',
-  city: 'Cluj-Napoca',
-  state: 'CJ',
-  postcode: '400000',
-  country: 'RO',
-  phone: '0722000000',
-};
-const billing = { ...shipping, email: 'ana@example.ro' };
 
 /** The one request's body as sent: text, so entry order is checked too. */
 function sentBody(): string {

@@ -6,6 +6,7 @@ import { startShop } from '../../shop/src/server';
 import { stripHtml, type Product } from '../models';
 import { Api } from './api';
 import { ApiException } from './api-exception';
+import { billing, shipping } from './testing/fixtures';
 
 // Talks to the demo shop in this process: the same routes, session headers and error bodies as the real
 // Store API, so this proves the client end to end.
@@ -26,18 +27,6 @@ afterAll(async () => {
   await shop?.close();
   await rm(dataDir, { recursive: true, force: true });
 });
-
-const shipping = {
-  first_name: 'Ana',
-  last_name: 'Pop',
-  address_1: 'Str. Lalelelor 3',
-  city: 'Cluj-Napoca',
-  state: 'CJ',
-  postcode: '400000',
-  country: 'RO',
-  phone: '0722000000',
-};
-const billing = { ...shipping, email: 'ana@example.ro' };
 
 function newApi(): Api {
   return new Api({ baseUrl: shop.baseUrl });

@@ -14,15 +14,17 @@ interface ButtonProps {
   testID?: string;
 }
 
-/** The main action of a page: ink, full width, 54 high. */
-export function FilledButton({ children, style, ...rest }: ButtonProps) {
+type Variant = 'filledButton' | 'outlinedButton';
+
+function ThemedButton({ variant, children, style, ...rest }: ButtonProps & { variant: Variant }) {
   const { components } = useLumoraTheme();
-  const s = components.filledButton;
+  const s = components[variant];
+  const filled = variant === 'filledButton';
   return (
     <Button
-      mode="contained"
-      buttonColor={colors.ink}
-      textColor={colors.paper}
+      mode={filled ? 'contained' : 'outlined'}
+      buttonColor={filled ? colors.ink : undefined}
+      textColor={filled ? colors.paper : colors.ink}
       style={[s.container, style]}
       contentStyle={s.content}
       labelStyle={s.label}
@@ -33,20 +35,12 @@ export function FilledButton({ children, style, ...rest }: ButtonProps) {
   );
 }
 
+/** The main action of a page: ink, full width, 54 high. */
+export function FilledButton(props: ButtonProps) {
+  return <ThemedButton variant="filledButton" {...props} />;
+}
+
 /** A secondary action: ink outline and text, full width, 50 high. */
-export function OutlinedButton({ children, style, ...rest }: ButtonProps) {
-  const { components } = useLumoraTheme();
-  const s = components.outlinedButton;
-  return (
-    <Button
-      mode="outlined"
-      textColor={colors.ink}
-      style={[s.container, style]}
-      contentStyle={s.content}
-      labelStyle={s.label}
-      {...rest}
-    >
-      {children}
-    </Button>
-  );
+export function OutlinedButton(props: ButtonProps) {
+  return <ThemedButton variant="outlinedButton" {...props} />;
 }

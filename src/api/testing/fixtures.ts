@@ -59,3 +59,16 @@ export function cartJson(quantity = 0): Record<string, unknown> {
     errors: [],
   };
 }
+
+/** A Romanian delivery address as the checkout form sends it, and the billing address built from it. */
+export const shipping = {
+  first_name: 'Ana',
+  last_name: 'Pop',
+  address_1: 'Str. Lalelelor 3',
+  city: 'Cluj-Napoca',
+  state: 'CJ',
+  postcode: '400000',
+  country: 'RO',
+  phone: '0722000000',
+};
+export const billing = { ...shipping, email: 'ana@example.ro' };
