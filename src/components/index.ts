@@ -3,3 +3,4 @@ export { ChoiceChip } from './ChoiceChip';
 export { DropdownMenu, type DropdownItem, type DropdownMenuProps } from './DropdownMenu';
 export { MessageBarHost, useShowMessage, type MessageAction } from './MessageBar';
 export { TextField, type TextFieldProps } from './TextField';
+export { useRaisedTopBar } from './useRaisedTopBar';
