@@ -282,6 +282,7 @@ describe('VariationDetail.fromJson', () => {
     [-2, undefined],
     ['3', undefined],
     [2.7, 2],
+    [0.5, 0],
   ])('low_stock_remaining %p gives %p', (low, count) => {
     expect(VariationDetail.fromJson({ low_stock_remaining: low }).lowStockRemaining).toBe(count);
   });

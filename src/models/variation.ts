@@ -71,7 +71,7 @@ export class VariationDetail {
       Money.fromPrices(prices, 'price'),
       Money.fromPrices(prices, 'regular_price'),
       o.is_in_stock !== false,
-      typeof low === 'number' && Math.trunc(low) > 0 ? Math.trunc(low) : undefined,
+      typeof low === 'number' && low > 0 ? Math.trunc(low) : undefined,
       Object.freeze(readObjectList(o, 'images', 'VariationDetail').map((img) => LmImage.medium(img))),
     );
   }
