@@ -18,6 +18,14 @@ test('form and query values are read the PHP way', () => {
   });
 });
 
+test('a "__proto__" key stays a plain key and touches no other object', () => {
+  const parsed = parsePhpQuery('a[__proto__][city]=x&__proto__[city]=y&b[constructor][prototype][city]=z');
+  expect(({} as Record<string, unknown>).city).toBeUndefined();
+  expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+  expect(Object.keys(parsed)).toEqual(['a', '__proto__', 'b']);
+  expect(Object.getOwnPropertyDescriptor(parsed.a, '__proto__')?.value).toEqual({ city: 'x' });
+});
+
 test.each([
   ['ana@example.ro', true],
   ['ana.maria+shop@mail.example.co.uk', true],

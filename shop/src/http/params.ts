@@ -5,17 +5,29 @@
  */
 export type Params = Record<string, unknown>;
 
+/**
+ * Own keys only: "a[__proto__][x]=1" must name a plain key, as it does in PHP, and never reach
+ * Object.prototype (which every request of the process shares).
+ */
+function ownValue(node: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(node, key) ? node[key] : undefined;
+}
+
+function setOwn(node: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(node, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 function setPath(target: Params, path: string[], value: string): void {
   let node: Record<string, unknown> = target;
   for (let i = 0; i < path.length; i++) {
     const key = path[i] === '' ? String(Object.keys(node).length) : path[i];
     if (i === path.length - 1) {
-      node[key] = value;
+      setOwn(node, key, value);
       return;
     }
-    const next = node[key];
-    if (typeof next !== 'object' || next === null) node[key] = {};
-    node = node[key] as Record<string, unknown>;
+    const next = ownValue(node, key);
+    if (typeof next !== 'object' || next === null) setOwn(node, key, {});
+    node = ownValue(node, key) as Record<string, unknown>;
   }
 }
 
@@ -33,7 +45,7 @@ export function parsePhpQuery(text: string): Params {
   for (const [rawKey, value] of new URLSearchParams(text)) {
     const open = rawKey.indexOf('[');
     if (open <= 0) {
-      out[rawKey] = value;
+      setOwn(out, rawKey, value);
       continue;
     }
     const path = [rawKey.slice(0, open)];
