@@ -17,6 +17,14 @@ const TEXTS = {
     en: 'Product with ID "%1" was not found and cannot be added to the cart.',
     ro: 'Produsul cu ID-ul "%1" nu a fost găsit și nu poate fi adăugat în coș.',
   },
+  not_purchasable: {
+    en: 'This item is not available for purchase.',
+    ro: 'Acest produs nu este disponibil pentru cumpărare.',
+  },
+  cart_item_exists: {
+    en: 'Cannot create an existing cart item.',
+    ro: 'Nu se poate crea un produs care există deja în coș.',
+  },
   invalid_quantity_add: {
     en: 'You cannot add &quot;%1&quot; with a quantity less than or equal to 0 to the cart.',
     ro: 'Nu poți adăuga în coș &quot;%1&quot; cu o cantitate mai mică sau egală cu 0.',

@@ -73,6 +73,10 @@ function quantityInCart(lines: readonly CartLine[], stockId: number): number {
 /** cart/add-item: the stock check first, then a new line (clamped to the limits) or a larger existing one. */
 export function addItem(session: SessionData, req: AddItemRequest, ctx: CartContext): SessionData {
   const { productId, variationId, chosen, info } = resolveTarget(req, ctx);
+  // WooCommerce hides the name of an unpublished product in this message.
+  if (!info.isPurchasable) {
+    throw new ApiError('woocommerce_rest_product_not_purchasable', t(ctx.lang, 'not_purchasable'), 400);
+  }
   const name = info.name(ctx.lang);
   const quantity = req.quantity ?? 1;
   if (quantity <= 0) {

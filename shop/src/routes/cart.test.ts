@@ -1,6 +1,7 @@
 import { openTestShop, type Client, type TestShop } from '../testing/harness';
 import {
   DE_ADDRESS,
+  DRAFT,
   EMAIL,
   FEW,
   PLENTY,
@@ -92,6 +93,8 @@ describe('add-item', () => {
   test.each([
     ['an unknown id', { id: 999999 }, 'woocommerce_rest_cart_invalid_product'],
     ['a zero quantity', { id: PLENTY, quantity: 0 }, 'woocommerce_rest_product_invalid_quantity'],
+    ['an unpublished product', { id: DRAFT }, 'woocommerce_rest_product_not_purchasable'],
+    ['a line key in the body', { id: PLENTY, key: 'f'.repeat(32) }, 'woocommerce_rest_cart_item_exists'],
     [
       'a variable parent without its variation',
       { id: VARIABLE_PARENT },

@@ -63,6 +63,10 @@ export const cartRoutes: readonly ApiRoute[] = [
     }),
     (call) => {
       const p = call.params;
+      // A line key belongs to update-item; add-item never takes one.
+      if (p.key && p.key !== '0') {
+        throw new ApiError('woocommerce_rest_cart_item_exists', t(call.ctx.lang, 'cart_item_exists'), 400);
+      }
       const req = {
         id: p.id as number,
         quantity: p.quantity as number | undefined,

@@ -6,7 +6,7 @@ const stock = seedStock(cat);
 
 function find(pred: (id: number, qty: number | null) => boolean): number {
   for (const [id, qty] of stock) {
-    if (purchasable(cat, id) && pred(id, qty)) return id;
+    if (purchasable(cat, id)?.isPurchasable && pred(id, qty)) return id;
   }
   throw new Error('no such product in the catalogue seed');
 }
@@ -18,6 +18,8 @@ export const FEW = find((_, qty) => qty !== null && qty >= 2 && qty <= 5);
 /** Another product with counted stock, for tests that must not share stock with the two above. */
 export const SPARE = find((id, qty) => qty !== null && qty >= 2 && id !== PLENTY && id !== FEW);
 export const SOLD_OUT = find((_, qty) => qty === 0);
+/** A variation of an unpublished product: known to the shop, but not for sale. */
+export const DRAFT = [...stock.keys()].find((id) => purchasable(cat, id)?.isPurchasable === false) ?? 0;
 /** A variable product (the parent id). */
 export const VARIABLE_PARENT = cat.products.find((p) => productKind(cat, p.id) === 'variable')?.id ?? 0;
 
