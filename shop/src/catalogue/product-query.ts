@@ -70,17 +70,12 @@ function resolveCategories(cat: Catalogue, items: string[]): Set<number>[] {
 }
 
 /**
- * WordPress search: every word of the phrase must occur in the title, the excerpt or the content; the
- * database collation makes the match case- and accent-insensitive. A word starting with "-" excludes.
+ * The Store API's own search (not WordPress's): the whole phrase, as one LIKE '%phrase%', in the title or
+ * the SKU; descriptions are not searched. The database collation makes it case- and accent-insensitive.
  */
 function matchesSearch(p: ProductSeed, phrase: string, ctx: FormatContext): boolean {
-  const haystack = fold(
-    [p.name[ctx.lang], p.shortDescription[ctx.lang], p.description[ctx.lang]].map(plain).join('\n'),
-  );
-  const words = fold(phrase).split(/\s+/).filter(Boolean);
-  return words.every((w) =>
-    w.startsWith('-') && w.length > 1 ? !haystack.includes(w.slice(1)) : haystack.includes(w),
-  );
+  const needle = fold(phrase.replace(/\s+/g, ' '));
+  return fold(plain(p.name[ctx.lang])).includes(needle) || fold(p.sku).includes(needle);
 }
 
 function allRows(cat: Catalogue, f: ProductFilters): Row[] {

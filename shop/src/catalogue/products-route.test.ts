@@ -132,7 +132,10 @@ describe('listProducts filters', () => {
     ['CĂCIULĂ bărbați', [123]],
     ['sosete', [129]],
     ['rosu', []],
-  ])('search %s (title, excerpt and content, any case or accent)', (search, expected) => {
+    ['Brad bărbați', []],
+    ['lm-143', [143]],
+    ['franjuri', []],
+  ])('search %s (the phrase in the title or SKU, any case or accent)', (search, expected) => {
     expect(ids(all({ search }))).toEqual(expected);
   });
 
