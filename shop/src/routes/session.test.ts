@@ -103,7 +103,7 @@ describe('nonce check', () => {
     expect((await c.get('checkout')).body).toEqual(MISSING);
   });
 
-  test('argument errors come before the nonce check', async () => {
+  test('argument errors come before the nonce check, and before the session headers', async () => {
     const a = await shop.client().postRaw('cart/add-item', JSON.stringify({ quantity: 1 }));
     expect(a.status).toBe(400);
     expect(a.body).toEqual({
@@ -111,6 +111,10 @@ describe('nonce check', () => {
       message: 'Missing parameter(s): id',
       data: { status: 400, params: ['id'] },
     });
+    const badJson = await shop.client().postRaw('cart/add-item', '{"id": ');
+    for (const answer of [a, badJson]) {
+      expect([answer.headers.get('cart-token'), answer.headers.get('nonce')]).toEqual([null, null]);
+    }
   });
 
   test('a nonce stays valid across the next 12-hour tick', async () => {

@@ -122,9 +122,13 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
   let status: number;
   let body: unknown;
   let headers: Readonly<Record<string, string>> = {};
+  // Core rejects a bad body or bad arguments before the route runs, so those answers carry no
+  // session headers; everything from the nonce check on does.
+  let routeRan = false;
   try {
     const raw = mergedParams(req, query);
     const params = found.route.args ? checkArgs(raw, found.route.args(ctx, method)) : raw;
+    routeRan = true;
     if (found.route.needsNonce(method)) checkNonce(core, req);
     const call: ApiCall = {
       core,
@@ -150,6 +154,6 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
     status = e.status;
     body = error;
   }
-  if (session) reply.headers(sessionHeaders(core, session.customerId));
+  if (session && routeRan) reply.headers(sessionHeaders(core, session.customerId));
   return reply.code(status).headers(headers).send(body);
 }
