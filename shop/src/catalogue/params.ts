@@ -7,6 +7,8 @@ export type ParamSchema =
   | { kind: 'enum'; values: readonly string[]; default?: string }
   | { kind: 'string' }
   | { kind: 'list' }
+  /** A string schema whose value is then split at commas (a list given as name[] is refused). */
+  | { kind: 'csv' }
   | { kind: 'idlist' };
 
 export type ParamValue = number | boolean | string | string[] | number[] | undefined;
@@ -85,6 +87,12 @@ function checkOne(
     }
     case 'list':
       return { value: splitList(raw) };
+    case 'csv': {
+      const text = one(raw);
+      return text === undefined
+        ? { error: { code: 'rest_invalid_type', message: `${name} is not of type string.` } }
+        : { value: splitList(text) };
+    }
     case 'idlist': {
       const items = splitList(raw);
       const bad = items.findIndex((s) => !INTEGER.test(s));

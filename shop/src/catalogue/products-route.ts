@@ -27,8 +27,8 @@ const SCHEMAS = {
   order: { kind: 'enum', values: ['asc', 'desc'], default: 'desc' },
   orderby: { kind: 'enum', values: ORDERBY, default: 'date' },
   search: { kind: 'string' },
-  slug: { kind: 'list' },
-  sku: { kind: 'list' },
+  slug: { kind: 'csv' },
+  sku: { kind: 'csv' },
   include: { kind: 'idlist' },
   exclude: { kind: 'idlist' },
   parent: { kind: 'idlist' },
@@ -36,7 +36,7 @@ const SCHEMAS = {
   type: { kind: 'enum', values: ['simple', 'grouped', 'external', 'variable', 'variation'] },
   featured: { kind: 'boolean' },
   on_sale: { kind: 'boolean' },
-  category: { kind: 'list' },
+  category: { kind: 'csv' },
   category_operator: { kind: 'enum', values: ['in', 'not_in', 'and'], default: 'in' },
   min_price: { kind: 'integer', min: 0 },
   max_price: { kind: 'integer', min: 0 },
@@ -61,7 +61,8 @@ function linkHeader(query: Query, siteUrl: string, page: number, totalPages: num
   const base = new URLSearchParams();
   for (const [k, v] of Object.entries(query)) {
     if (k === 'rest_route' || k === 'page' || v === undefined) continue;
-    for (const item of Array.isArray(v) ? v : [v]) base.append(k, item);
+    if (Array.isArray(v)) for (const item of v) base.append(`${k}[]`, item);
+    else base.append(k, v);
   }
   const href = (p: number) => {
     const q = new URLSearchParams(base);

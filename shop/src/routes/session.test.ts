@@ -139,6 +139,20 @@ describe('routing and bodies', () => {
     expect([badJson.status, badJson.body.code]).toEqual([400, 'rest_invalid_json']);
   });
 
+  test('query values are read the PHP way: the last of a repeated name, a list from name[]', async () => {
+    const c = shop.client();
+    const url = (query: string) => `${c.routeUrl('products')}&${query}`;
+    const last = await fetch(url('per_page=5&per_page=2'));
+    expect([last.status, ((await last.json()) as unknown[]).length]).toEqual([200, 2]);
+    for (const query of ['per_page[]=5', 'category[]=16', 'search[x]=pulover']) {
+      const refused = await fetch(url(query));
+      expect([query, refused.status]).toEqual([query, 400]);
+      expect(await refused.json()).toMatchObject({ code: 'rest_invalid_param' });
+    }
+    const ids = await fetch(url('include[]=101&include[]=124&orderby=include&order=asc'));
+    expect(((await ids.json()) as { id: number }[]).map((p) => p.id)).toEqual([101, 124]);
+  });
+
   test('the wp-json form and form-encoded bodies reach the same routes', async () => {
     const c = shop.client();
     await c.get('cart');

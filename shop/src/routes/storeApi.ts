@@ -37,12 +37,16 @@ export function storePath(route: string): string | null {
   return (m[1] ?? '').replace(/\/+$/, '');
 }
 
+function leaves(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  return typeof value === 'object' && value !== null ? Object.values(value).flatMap(leaves) : [];
+}
+
+/** The query as PHP reads it: a repeated name keeps its last value; "name[]" or "name[k]" make a list. */
 function flatQuery(url: string): Query {
-  const out: Record<string, string | string[]> = {};
-  for (const [k, v] of new URLSearchParams(queryOf(url))) {
-    const prev = out[k];
-    out[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
-  }
+  const out: Query = {};
+  for (const [k, v] of Object.entries(parsePhpQuery(queryOf(url))))
+    out[k] = typeof v === 'string' ? v : leaves(v);
   return out;
 }
 
