@@ -25,6 +25,12 @@ describe('listProducts paging', () => {
     expect(ids(all())).not.toContain(144);
   });
 
+  test('offset skips that many products; a negative one counts as positive (absint)', () => {
+    const third = ids(all())[2];
+    expect(ids(all({ per_page: '1', offset: '2' }))).toEqual([third]);
+    expect(ids(all({ per_page: '1', offset: '-2' }))).toEqual([third]);
+  });
+
   test('every list item carries _links; page past the end is an empty 200', () => {
     const first = items(all())[0];
     expect(first._links).toEqual({

@@ -23,6 +23,7 @@ const ORDERBY: readonly OrderBy[] = [
 const SCHEMAS = {
   page: { kind: 'integer', min: 1, default: 1 },
   per_page: { kind: 'integer', min: 0, max: 100, default: 10 },
+  // No minimum: a negative offset passes the check and absint() then drops its sign.
   offset: { kind: 'integer' },
   order: { kind: 'enum', values: ['asc', 'desc'], default: 'desc' },
   orderby: { kind: 'enum', values: ORDERBY, default: 'date' },
@@ -112,8 +113,7 @@ export function listProducts(cat: Catalogue, query: Query, ctx: FormatContext): 
   const total = rows.length;
   // per_page 0 returns every match on one page.
   const totalPages = perPage === 0 ? (total > 0 ? 1 : 0) : Math.ceil(total / perPage);
-  const start =
-    typeof v.offset === 'number' ? Math.max(v.offset, 0) : perPage === 0 ? 0 : (page - 1) * perPage;
+  const start = typeof v.offset === 'number' ? Math.abs(v.offset) : perPage === 0 ? 0 : (page - 1) * perPage;
   const slice = perPage === 0 ? rows.slice(start) : rows.slice(start, start + perPage);
   const headers: Record<string, string> = {
     'X-WP-Total': String(total),
