@@ -26,6 +26,12 @@ test('a "__proto__" key stays a plain key and touches no other object', () => {
   expect(Object.getOwnPropertyDescriptor(parsed.a, '__proto__')?.value).toEqual({ city: 'x' });
 });
 
+test('a name nested deeper than 64 levels drops that variable, as PHP does', () => {
+  const deep = `a${'[x]'.repeat(65)}=1`;
+  expect(parsePhpQuery(`id=12&a[y]=2&${deep}`)).toEqual({ id: '12' });
+  expect(parsePhpQuery(`a${'[x]'.repeat(64)}=1`).a).toBeDefined();
+});
+
 test.each([
   ['ana@example.ro', true],
   ['ana.maria+shop@mail.example.co.uk', true],

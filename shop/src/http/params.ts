@@ -39,6 +39,9 @@ function listify(value: unknown): unknown {
   return isList ? entries.map(([, v]) => v) : Object.fromEntries(entries);
 }
 
+/** PHP's max_input_nesting_level: a deeper name drops the whole variable (and keeps recursion bounded). */
+const MAX_NESTING = 64;
+
 /** Parses "a=1&b[c]=2&d[]=3" into nested values. */
 export function parsePhpQuery(text: string): Params {
   const out: Params = {};
@@ -53,7 +56,8 @@ export function parsePhpQuery(text: string): Params {
     const re = /\[([^\]]*)\]/g;
     let m: RegExpExecArray | null;
     while ((m = re.exec(rest)) !== null) path.push(m[1]);
-    setPath(out, path, value);
+    if (path.length - 1 > MAX_NESTING) delete out[path[0]];
+    else setPath(out, path, value);
   }
   return Object.fromEntries(Object.entries(out).map(([k, v]) => [k, listify(v)]));
 }
