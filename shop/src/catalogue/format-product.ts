@@ -120,11 +120,13 @@ function images(list: readonly ImageSeed[], ctx: FormatContext) {
   return list.map((img) => imageObject(img, ctx));
 }
 
-/** A variation shows its own picture first, else the parent's main one, then the parent's gallery. */
+/**
+ * A variation's one picture: its own, else the parent's main one. Variations have no gallery and do not
+ * inherit the parent's (only the main image id falls back to the parent's).
+ */
 export function variationImages(parent: ProductSeed, v: VariationSeed): ImageSeed[] {
-  const [main, ...gallery] = parent.images;
-  const first = v.image ?? main;
-  return first ? [first, ...gallery.filter((g) => g.id !== first.id)] : [];
+  const first = v.image ?? parent.images[0];
+  return first ? [first] : [];
 }
 
 function isPurchasable(p: ProductSeed): boolean {

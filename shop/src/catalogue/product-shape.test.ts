@@ -178,6 +178,7 @@ describe('a variation read through the product route', () => {
         'http://127.0.0.1:8080/wordpress/product/pulover-torsade-carpati/?attribute_pa_culoare=gri-deschis&attribute_pa_marime=m',
     });
     expect(v.prices).toMatchObject({ price: '34900', price_range: null });
+    expect(v.images).toHaveLength(1);
     expect(v.images[0].src).toBe(`${UPLOADS}pulover-torsade-carpati-gri-deschis-1024x1280.jpg`);
     expect(v.add_to_cart).toMatchObject({ text: 'Add to cart', maximum: 2 });
   });
@@ -195,7 +196,7 @@ describe('a variation read through the product route', () => {
     const v = get(10502, context('en'));
     expect(v.variation).toBe('Size: M');
     expect(v.permalink.endsWith('?attribute_pa_marime=m')).toBe(true);
-    expect(v.images.map((i: Json) => i.id)).toEqual(get(105).images.map((i: Json) => i.id));
+    expect(v.images.map((i: Json) => i.id)).toEqual([get(105).images[0].id]);
   });
 
   test('the stock the server reports decides', () => {
