@@ -16,13 +16,67 @@ function keysFor(kind: 'billing' | 'shipping'): readonly BillingKey[] {
   return kind === 'billing' ? BILLING_KEYS : ADDRESS_KEYS;
 }
 
-/** Postcode rules per country; elsewhere any letters, digits, spaces and dashes. */
-const POSTCODE_RULES: Readonly<Record<string, RegExp>> = { RO: /^\d{6}$/ };
+/**
+ * WooCommerce's postcode rules (WC_Validation::is_postcode) for the shop's countries, checked on the
+ * formatted postcode; elsewhere any letters, digits, spaces and dashes. Romania's six digits are this
+ * shop's own rule.
+ */
+const POSTCODE_RULES: Readonly<Record<string, RegExp>> = {
+  RO: /^\d{6}$/,
+  AT: /^\d{4}$/,
+  BE: /^\d{4}$/,
+  HU: /^\d{4}$/,
+  DE: /^(0[1-9]|[1-9]\d)\d{3}$/,
+  DK: /^(DK-)?([1-24-9]\d{3}|3[0-8]\d{2})$/,
+  ES: /^\d{5}$/,
+  FI: /^\d{5}$/,
+  EE: /^\d{5}$/,
+  FR: /^\d{5}$/,
+  IT: /^\d{5}$/,
+  IE: /([AC-FHKNPRTV-Y]\d{2}|D6W)[0-9AC-FHKNPRTV-Y]{4}/,
+  PT: /^\d{4}-\d{3}$/,
+  PL: /^\d{2}-\d{3}$/,
+  CZ: /^(CZ-)?\d{3}\s?\d{2}$/,
+  SE: /^(SE-)?\d{3}\s?\d{2}$/,
+  SK: /^(SK-)?\d{3}\s?\d{2}$/,
+  NL: /^[1-9]\d{3}\s?(?!SA|SD|SS)[A-Z]{2}$/i,
+  SI: /^[1-9]\d{3}$/,
+};
 
 function isPostcode(postcode: string, country: string): boolean {
   if (!/^[A-Za-z0-9\s-]+$/.test(postcode)) return false;
   const rule = POSTCODE_RULES[country];
-  return rule ? rule.test(postcode) : true;
+  // Ireland's rule is checked on the normalised code, without its space.
+  return rule ? rule.test(country === 'IE' ? postcode.replace(/[\s-]/g, '') : postcode) : true;
+}
+
+/** PHP's substr_replace($text, $insert, $at, 0). */
+function insertAt(text: string, at: number, insert: string): string {
+  const i = at < 0 ? Math.max(text.length + at, 0) : Math.min(at, text.length);
+  return text.slice(0, i) + insert + text.slice(i);
+}
+
+/** wc_format_postcode(): upper case without spaces or dashes, then each country's own separator. */
+function formatPostcode(postcode: string, country: string): string {
+  const code = postcode.trim().toUpperCase().replace(/[\s-]/g, '');
+  switch (country) {
+    case 'IE':
+      return insertAt(code, 3, ' ').trim();
+    case 'PL':
+      return insertAt(code, -3, '-').trim();
+    case 'PT':
+      return insertAt(code, 4, '-').trim();
+    case 'NL':
+      return insertAt(code, 4, ' ').trim();
+    case 'LV': {
+      const m = /(?:LV)?-?(\d+)/i.exec(code);
+      return m ? `LV-${m[1]}` : code;
+    }
+    case 'DK':
+      return code.replace(/^(DK)(.+)$/, '$1-$2');
+    default:
+      return code;
+  }
 }
 
 function isPhone(phone: string): boolean {
@@ -55,7 +109,7 @@ export function sanitizeAddress(value: Record<string, unknown>, kind: 'billing' 
     const text = stripTags(String(raw));
     if (key === 'country') out[key] = text.toUpperCase();
     else if (key === 'state') out[key] = formatState(text, country);
-    else if (key === 'postcode') out[key] = text.toUpperCase();
+    else if (key === 'postcode') out[key] = formatPostcode(text, country);
     else out[key] = text;
   }
   return out;

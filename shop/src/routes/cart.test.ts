@@ -257,6 +257,8 @@ describe('update-customer', () => {
     ['country', { country: 'US' }, 'invalid_country'],
     ['county', { country: 'RO', state: 'XX' }, 'invalid_state'],
     ['postcode', { country: 'RO', postcode: '61000' }, 'invalid_postcode'],
+    ['German postcode', { country: 'DE', postcode: '1011' }, 'invalid_postcode'],
+    ['Dutch postcode', { country: 'NL', postcode: '1234' }, 'invalid_postcode'],
     ['phone', { phone: 'call me' }, 'invalid_phone'],
   ])('refuses an invalid %s in the core form', async (_, fields, code) => {
     const c = shop.client({ lang: 'en' });
@@ -282,6 +284,19 @@ describe('update-customer', () => {
     }
     const de = await c.post('cart/update-customer', { shipping_address: DE_ADDRESS });
     expect(de.body.shipping_address).toMatchObject({ country: 'DE', state: '' });
+  });
+
+  test.each([
+    ['RO', '610 001', '610001'],
+    ['DE', ' 10115 ', '10115'],
+    ['NL', '1234ab', '1234 AB'],
+    ['PL', '00950', '00-950'],
+    ['PT', '1000-001', '1000-001'],
+    ['IE', 'd02x285', 'D02 X285'],
+  ])('a %s postcode is stored as WooCommerce formats it (%s)', async (country, postcode, stored) => {
+    const c = shop.client();
+    const a = await c.post('cart/update-customer', { shipping_address: { country, postcode } });
+    expect([a.status, a.body.shipping_address.postcode]).toEqual([200, stored]);
   });
 });
 
