@@ -1,6 +1,7 @@
 /** The payment stand-in page and the shop's order pages (received, cancelled, cart, refused). */
 import type { Lang } from '../catalogue';
 import { RO_COUNTIES } from '../cart/countries';
+import { decodeEntities } from '../catalogue/text';
 import { currencyFields, formatAmount, type Currency } from '../money';
 import type { Order } from '../store/orders';
 import { html, page, type Html } from './html';
@@ -92,11 +93,14 @@ function statusText(order: Order): string {
 
 export function orderReceivedPage(order: Order): string {
   const lang = order.lang;
+  // Catalogue names are stored as the Store API writes them (with entities such as &amp;); the template
+  // escapes the plain text again.
   const rows = order.lines.map((l) => {
-    const variation = l.variation.map((v) => `${v.attribute}: ${v.value}`).join(' · ');
+    const variation = l.variation.map((v) => decodeEntities(`${v.attribute}: ${v.value}`)).join(' · ');
     return html`<tr>
       <td>
-        ${l.name}${variation ? html`<br /><span class="muted">${variation}</span>` : ''} × ${l.quantity}
+        ${decodeEntities(l.name)}${variation ? html`<br /><span class="muted">${variation}</span>` : ''} ×
+        ${l.quantity}
       </td>
       <td class="num">${money(l.total, order.currency)}</td>
     </tr>`;

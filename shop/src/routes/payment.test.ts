@@ -1,5 +1,6 @@
 import { openTestShop, type TestShop } from '../testing/harness';
 import { EMAIL, RO_ADDRESS, PLENTY } from '../testing/fixtures';
+import { loadCatalogue } from '../catalogue';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -13,9 +14,14 @@ interface Placed {
   payUrl: string;
 }
 
-async function placeOrder(quantity = 1, lang: 'ro' | 'en' = 'ro', name = 'Ana'): Promise<Placed> {
+async function placeOrder(
+  quantity = 1,
+  lang: 'ro' | 'en' = 'ro',
+  name = 'Ana',
+  id = PLENTY,
+): Promise<Placed> {
   const c = shop.client({ lang });
-  expect((await c.post('cart/add-item', { id: PLENTY, quantity })).status).toBe(201);
+  expect((await c.post('cart/add-item', { id, quantity })).status).toBe(201);
   const address = { ...RO_ADDRESS, first_name: name };
   const a = await c.post('checkout', {
     billing_address: { ...address, email: EMAIL },
@@ -137,4 +143,18 @@ test('customer input is escaped on the pages', async () => {
     await fetch(`${shop.url}/wordpress/checkout/order-received/${order.id}/?key=${order.key}`)
   ).text();
   expect(page).toContain('Ana &lt;3 &amp; &quot;Co&quot;');
+});
+
+test('product names with entities show once escaped on the order-received page', async () => {
+  const product = loadCatalogue().products.find(
+    (p) => p.type === 'simple' && p.status === 'publish' && p.stock !== 0 && p.name.ro.includes('&amp;'),
+  );
+  expect(product).toBeDefined();
+  const order = await placeOrder(1, 'ro', 'Ana', product?.id);
+  await submit(order, { action: 'pay', ...GOOD });
+  const page = await (
+    await fetch(`${shop.url}/wordpress/checkout/order-received/${order.id}/?key=${order.key}`)
+  ).text();
+  expect(page).toContain(product?.name.ro);
+  expect(page).not.toContain('&amp;amp;');
 });
