@@ -56,13 +56,19 @@ async function renderShell(cart = cartJson()) {
       </AppStateProvider>
     </PaperProvider>,
   );
-  await act(async () => undefined);
+  await act(settle);
   return { state, ref };
 }
 
 const tab = (key: string) => screen.getByTestId(`tab-${key}`);
+// The tab view settles a switch on a short timer of its own; let it run inside act.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => fireEvent.press(element));
+  await act(async () => {
+    fireEvent.press(element);
+    await settle();
+  });
 };
 
 describe('MainShell', () => {
@@ -125,7 +131,10 @@ describe('MainShell', () => {
   test('a language change relabels the tabs at once', async () => {
     const { state } = await renderShell();
     expect(screen.getByLabelText('Coș')).toBeTruthy();
-    await act(async () => state.setLang('en'));
+    await act(async () => {
+      await state.setLang('en');
+      await settle();
+    });
     expect(screen.getByLabelText('Bag')).toBeTruthy();
     expect(screen.getByLabelText('Settings')).toBeTruthy();
     expect(screen.queryByLabelText('Coș')).toBeNull();
