@@ -24,6 +24,8 @@ describe('LumoraApp', () => {
     await act(async () => state.setCountry('RO', { finishOnboarding: true }));
     expect(await screen.findByLabelText('Acasă')).toBeTruthy();
     expect(screen.queryByText('Unde livrăm? · Where do we deliver?')).toBeNull();
+    // Let the tab view finish settling on its own timer before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   test('a preference store that fails keeps the start page', async () => {

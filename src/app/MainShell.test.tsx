@@ -62,7 +62,7 @@ async function renderShell(cart = cartJson()) {
 
 const tab = (key: string) => screen.getByTestId(`tab-${key}`);
 // The tab view settles a switch on a short timer of its own; let it run inside act.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
