@@ -40,6 +40,7 @@ test('a new customer in Germany gets English and euro; the bag badge follows the
 
   const english = ['Home', 'Categories', 'Search', 'Bag', 'Settings'];
   await expectShell(page, english);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   const prefs = await page.evaluate(() => ({
     country: localStorage.getItem('country'),
     lang: localStorage.getItem('lang'),

@@ -11,6 +11,7 @@ import { AppStateProvider, useAppState, type AppState } from '../state';
 import { colors, interFonts, ThemeProvider, useLumoraTheme } from '../theme';
 import { RootNavigator } from './RootNavigator';
 import { SystemBars } from './SystemBars';
+import { useDocumentLanguage } from './useDocumentLanguage';
 
 /** Chooses the start page, the onboarding or the shell from the shared state. */
 function Home() {
@@ -20,6 +21,7 @@ function Home() {
   const [fontsLoaded, fontError] = useFonts({ ...interFonts, ...Ionicons.font });
   // A missing font file must not keep the customer on the start page: system fonts will do.
   const fontsReady = fontsLoaded || fontError !== null;
+  useDocumentLanguage(state.lang);
 
   if (!state.ready || !fontsReady) {
     return (
