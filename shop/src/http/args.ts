@@ -8,7 +8,7 @@ import type { Params } from './params';
 
 export type ArgType = 'integer' | 'string' | 'object' | 'array' | 'boolean' | 'null';
 
-export interface ArgSpec {
+export interface ArgRule {
   readonly type: ArgType | readonly ArgType[];
   readonly required?: boolean;
   readonly enum?: readonly string[];
@@ -16,7 +16,7 @@ export interface ArgSpec {
   readonly validate?: (value: unknown) => ParamError[];
 }
 
-export type ArgSpecs = Readonly<Record<string, ArgSpec>>;
+export type ArgRules = Readonly<Record<string, ArgRule>>;
 
 function isInteger(value: unknown): boolean {
   if (typeof value === 'number') return Number.isInteger(value);
@@ -50,29 +50,29 @@ function coerce(value: unknown, type: ArgType): unknown {
 }
 
 /** Checks the parameters and returns them with integer and boolean values converted. */
-export function checkArgs(params: Params, specs: ArgSpecs): Params {
-  const missing = Object.keys(specs).filter((name) => specs[name].required && params[name] === undefined);
+export function checkArgs(params: Params, rules: ArgRules): Params {
+  const missing = Object.keys(rules).filter((name) => rules[name].required && params[name] === undefined);
   if (missing.length > 0) throw missingParams(missing);
 
   const out: Params = { ...params };
   const errors: Record<string, ParamError[]> = {};
-  for (const [name, spec] of Object.entries(specs)) {
+  for (const [name, rule] of Object.entries(rules)) {
     const value = params[name];
     if (value === undefined) continue;
-    const types = typeof spec.type === 'string' ? [spec.type] : spec.type;
+    const types = typeof rule.type === 'string' ? [rule.type] : rule.type;
     const type = types.find((ty) => matches(value, ty));
     if (!type) {
       const message = `${name} is not of type ${types.join(',')}.`;
       errors[name] = [{ code: 'rest_invalid_type', message }];
       continue;
     }
-    if (spec.enum && !spec.enum.includes(String(value))) {
+    if (rule.enum && !rule.enum.includes(String(value))) {
       errors[name] = [
-        { code: 'rest_not_in_enum', message: `${name} is not one of ${spec.enum.join(', ')}.` },
+        { code: 'rest_not_in_enum', message: `${name} is not one of ${rule.enum.join(', ')}.` },
       ];
       continue;
     }
-    const found = spec.validate ? spec.validate(value) : [];
+    const found = rule.validate ? rule.validate(value) : [];
     if (found.length > 0) errors[name] = found;
     else out[name] = coerce(value, type);
   }

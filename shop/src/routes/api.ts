@@ -3,7 +3,7 @@ import type { CartContext } from '../cart/context';
 import type { SessionData } from '../cart/types';
 import type { Query } from '../catalogue';
 import type { ShopCore } from '../core';
-import type { ArgSpecs } from '../http/args';
+import type { ArgRules } from '../http/args';
 import type { Params } from '../http/params';
 import type { Session } from '../session/session';
 
@@ -35,6 +35,6 @@ export interface ApiRoute {
   readonly cart: boolean;
   /** Whether a method of this route needs a valid Nonce header. */
   readonly needsNonce: (method: string) => boolean;
-  readonly args?: (ctx: CartContext, method: string) => ArgSpecs;
+  readonly args?: (ctx: CartContext, method: string) => ArgRules;
   readonly run: (call: ApiCall) => ApiResult;
 }

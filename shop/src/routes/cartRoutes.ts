@@ -4,7 +4,7 @@ import type { CartContext } from '../cart/context';
 import { t } from '../cart/messages';
 import { addItem, removeItem, selectShippingRate, updateCustomer, updateItem } from '../cart/operations';
 import { cartJson } from '../cart/view';
-import type { ArgSpecs } from '../http/args';
+import type { ArgRules } from '../http/args';
 import { ApiError, type ParamError } from '../http/errors';
 import type { ApiCall, ApiResult, ApiRoute } from './api';
 
@@ -26,7 +26,7 @@ function variationItems(value: unknown): ParamError[] {
   return bad < 0 ? [] : [{ code: 'rest_invalid_type', message: `variation[${bad}] is not of type object.` }];
 }
 
-export function addressArgs(ctx: CartContext, required: boolean): ArgSpecs {
+export function addressArgs(ctx: CartContext, required: boolean): ArgRules {
   return {
     billing_address: {
       type: 'object',
@@ -42,7 +42,7 @@ export function addressArgs(ctx: CartContext, required: boolean): ArgSpecs {
 
 function route(
   path: string,
-  args: ((ctx: CartContext) => ArgSpecs) | undefined,
+  args: ((ctx: CartContext) => ArgRules) | undefined,
   run: (call: ApiCall) => ApiResult,
 ): ApiRoute {
   return { pattern: new RegExp(`^${path}$`), methods: ['POST'], cart: true, needsNonce: postOnly, args, run };
