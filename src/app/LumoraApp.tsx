@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -64,7 +65,7 @@ export function LumoraApp({ state }: { state: AppState }) {
   );
 }
 
-function ThemeBridge({ children }: { children: React.ReactNode }) {
+function ThemeBridge({ children }: { children: ReactNode }) {
   const { paper } = useLumoraTheme();
   return <PaperProvider theme={paper}>{children}</PaperProvider>;
 }
