@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useFonts } from 'expo-font';
-import { Ionicons } from '@expo/vector-icons';
 
-import { MessageBarHost } from '../components';
+// The first screen's building blocks come by their own files: the barrel would bring every component.
+import { Icon } from '../components/Icon';
+import { MessageBarHost } from '../components/MessageBar';
+import { PaperIcon } from '../components/paperIcon';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { AppStateProvider, useAppState, type AppState } from '../state';
 import { colors, interFonts, ThemeProvider, useLumoraTheme } from '../theme';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { SystemBars } from './SystemBars';
 import { useDocumentLanguage } from './useDocumentLanguage';
@@ -19,7 +21,7 @@ function Home() {
   const state = useAppState();
   const insets = useSafeAreaInsets();
   const { components } = useLumoraTheme();
-  const [fontsLoaded, fontError] = useFonts({ ...interFonts, ...Ionicons.font });
+  const [fontsLoaded, fontError] = useFonts({ ...interFonts, ...Icon.font });
   // A missing font file must not keep the customer on the start page: system fonts will do.
   const fontsReady = fontsLoaded || fontError !== null;
   useDocumentLanguage(state.lang);
@@ -51,7 +53,7 @@ function Home() {
 /** The app root: theme, shared state and the page chosen from it. */
 export function LumoraApp({ state }: { state: AppState }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider>
           <ThemeBridge>
@@ -61,16 +63,21 @@ export function LumoraApp({ state }: { state: AppState }) {
           </ThemeBridge>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
+const paperSettings = { icon: PaperIcon };
+
 function ThemeBridge({ children }: { children: ReactNode }) {
   const { paper } = useLumoraTheme();
-  return <PaperProvider theme={paper}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={paper} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   start: { flex: 1, backgroundColor: colors.ink },
 });

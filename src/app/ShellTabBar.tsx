@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Ionicons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../components/Icon';
 import { useAppState } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
 import type { TabSpec } from './tabs';
@@ -49,7 +49,7 @@ export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onSta
             style={styles.item}
           >
             <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
-              <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={22} color={colors.ink} />
+              <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} color={colors.ink} />
               {i === CART_TAB && count >= 1 ? (
                 <View style={styles.badge} testID="cart-badge">
                   <Text style={styles.badgeText}>{String(count)}</Text>

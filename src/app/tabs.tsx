@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
 
+import type { IconName } from '../components/Icon';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { lazyScreen } from './lazyScreen';
 
 export interface TabSpec {
   /** Route name of the tab (stable, not shown). */
@@ -27,6 +26,17 @@ const placeholder = (labelKey: string): ComponentType => {
   return Screen;
 };
 
+// The home tab is the first page a returning customer sees, so its code comes with the app. The
+// other tabs' pages load in scripts of their own, right after the first page is up.
+const lazyPlaceholder = (labelKey: string): ComponentType =>
+  lazyScreen(
+    () =>
+      import('../screens/TabPlaceholderScreen').then((m) => () => (
+        <m.TabPlaceholderScreen labelKey={labelKey} />
+      )),
+    `Placeholder(${labelKey})`,
+  );
+
 /** The five tabs, in bar order. */
 export const shellTabs: readonly TabSpec[] = [
   {
@@ -41,28 +51,28 @@ export const shellTabs: readonly TabSpec[] = [
     labelKey: 'categories',
     icon: 'grid-outline',
     selectedIcon: 'grid',
-    firstPage: placeholder('categories'),
+    firstPage: lazyPlaceholder('categories'),
   },
   {
     name: 'SearchTab',
     labelKey: 'search',
     icon: 'search',
     selectedIcon: 'search',
-    firstPage: placeholder('search'),
+    firstPage: lazyPlaceholder('search'),
   },
   {
     name: 'CartTab',
     labelKey: 'cart',
     icon: 'bag-outline',
     selectedIcon: 'bag',
-    firstPage: placeholder('cart'),
+    firstPage: lazyPlaceholder('cart'),
   },
   {
     name: 'SettingsTab',
     labelKey: 'account',
     icon: 'person-outline',
     selectedIcon: 'person',
-    firstPage: placeholder('account'),
+    firstPage: lazyPlaceholder('account'),
   },
 ];
 

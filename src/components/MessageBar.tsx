@@ -1,23 +1,27 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { colors, useLumoraTheme } from '../theme';
+import type { Message, MessageAction } from './messageTypes';
 
-export interface MessageAction {
-  label: string;
-  onPress: () => void;
-}
+export type { MessageAction } from './messageTypes';
 
 type ShowMessage = (text: string, action?: MessageAction) => void;
 
 const MessageBarContext = createContext<ShowMessage>(() => undefined);
 
-interface Message {
-  id: number;
-  text: string;
-  action?: MessageAction;
-}
+// The bar is drawn by Paper's Snackbar, which brings buttons, ripples and surfaces: its code loads in
+// a script of its own, fetched as soon as the host is up, so the first screen does not wait for it.
+const loadView = () => import('./MessageBarView');
+const MessageBarView = lazy(loadView);
 
 /** The app's one transient message bar: 4 seconds at the bottom, with an optional action. */
 export function MessageBarHost({
@@ -27,32 +31,25 @@ export function MessageBarHost({
   children: ReactNode;
   bottomOffset?: number;
 }) {
-  const { components } = useLumoraTheme();
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback<ShowMessage>((text, action) => {
     setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, action }));
   }, []);
   const dismiss = useCallback(() => setMessage(null), []);
   const value = useMemo(() => show, [show]);
+  useEffect(() => {
+    loadView().catch(() => {
+      // Fetched again when the first message needs it.
+    });
+  }, []);
   return (
     <MessageBarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        onDismiss={dismiss}
-        duration={4000}
-        wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
-        style={components.messageBar.container}
-        theme={{ colors: { inverseOnSurface: components.messageBar.text.color as string } }}
-        action={
-          message?.action
-            ? { label: message.action.label, onPress: message.action.onPress, textColor: colors.paper }
-            : undefined
-        }
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      {message ? (
+        <Suspense fallback={null}>
+          <MessageBarView message={message} onDismiss={dismiss} bottomOffset={bottomOffset} />
+        </Suspense>
+      ) : null}
     </MessageBarContext.Provider>
   );
 }
@@ -61,7 +58,3 @@ export function MessageBarHost({
 export function useShowMessage(): ShowMessage {
   return useContext(MessageBarContext);
 }
-
-const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', left: 0, right: 0 },
-});

@@ -4,3 +4,5 @@ export { DropdownMenu, type DropdownItem, type DropdownMenuProps } from './Dropd
 export { MessageBarHost, useShowMessage, type MessageAction } from './MessageBar';
 export { TextField, type TextFieldProps } from './TextField';
 export { useRaisedTopBar } from './useRaisedTopBar';
+export { Icon, type IconName } from './Icon';
+export { PaperIcon } from './paperIcon';

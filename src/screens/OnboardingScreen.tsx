@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
 
-import { DropdownMenu, type DropdownItem } from '../components';
+import { DropdownMenu, type DropdownItem } from '../components/DropdownMenu';
+import { Icon } from '../components/Icon';
 import { countryCodes, countryName } from '../i18n';
 import { useAppStateRef } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
@@ -40,7 +40,7 @@ export function OnboardingScreen() {
         <Text style={styles.romaniaTitle}>România</Text>
         <Text style={styles.romaniaSubtitle}>Română · lei</Text>
       </View>
-      <Ionicons name="arrow-forward" size={22} color={colors.ink} />
+      <Icon name="arrow-forward" size={22} color={colors.ink} />
     </Pressable>
   );
 
@@ -77,7 +77,7 @@ export function OnboardingScreen() {
                   <Text style={styles.dropdownText} numberOfLines={1}>
                     {otherCountry ? countryName(otherCountry, 'en') : 'Other country · English · €'}
                   </Text>
-                  <Ionicons name="chevron-down" size={20} color={colors.paper} />
+                  <Icon name="chevron-down" size={20} color={colors.paper} />
                 </Pressable>
               )}
             />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRaisedTopBar } from '../components';
+import { useRaisedTopBar } from '../components/useRaisedTopBar';
 import { useAppState } from '../state';
 import { colors, inter } from '../theme';
 

@@ -1,5 +1,4 @@
-import { hexFromArgb, argbFromHex, Scheme } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 import {
   DefaultTheme as NavigationDefaultTheme,
@@ -9,6 +8,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { inter, interFamily, type InterWeight } from './fonts';
+import { MD3LightTheme } from './paperLightTheme';
+import { seedScheme as s } from './seedScheme';
 
 /** Styles of the shared building blocks that Paper's theme has no slot for. */
 export interface ComponentStyles {
@@ -27,11 +28,11 @@ export interface LumoraTheme {
   components: ComponentStyles;
 }
 
-const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+const rgbOf = (hex: string) => Number.parseInt(hex.slice(1, 7), 16);
 
 function mix(base: string, over: string, amount: number): string {
-  const a = argbFromHex(base);
-  const b = argbFromHex(over);
+  const a = rgbOf(base);
+  const b = rgbOf(over);
   const channel = (shift: number) => {
     const x = (a >> shift) & 0xff;
     const y = (b >> shift) & 0xff;
@@ -43,40 +44,39 @@ function mix(base: string, over: string, amount: number): string {
 
 function colorScheme(): MD3Theme['colors'] {
   // Material derives every role from the seed; the brand then pins primary and surface.
-  const s = Scheme.light(argbFromHex(colors.ink));
   const surface = colors.paper;
   const primary = colors.ink;
   return {
     ...MD3LightTheme.colors,
     primary,
     onPrimary: colors.paper,
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    secondary: hex(s.secondary),
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
+    primaryContainer: s.primaryContainer,
+    onPrimaryContainer: s.onPrimaryContainer,
+    secondary: s.secondary,
+    onSecondary: s.onSecondary,
+    secondaryContainer: s.secondaryContainer,
+    onSecondaryContainer: s.onSecondaryContainer,
+    tertiary: s.tertiary,
+    onTertiary: s.onTertiary,
+    tertiaryContainer: s.tertiaryContainer,
+    onTertiaryContainer: s.onTertiaryContainer,
     error: colors.saleRed,
     onError: colors.paper,
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
+    errorContainer: s.errorContainer,
+    onErrorContainer: s.onErrorContainer,
     background: colors.paper,
     onBackground: colors.ink,
     surface,
     onSurface: colors.ink,
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
+    surfaceVariant: s.surfaceVariant,
+    onSurfaceVariant: s.onSurfaceVariant,
+    outline: s.outline,
+    outlineVariant: s.outlineVariant,
+    shadow: s.shadow,
+    scrim: s.scrim,
+    inverseSurface: s.inverseSurface,
+    inverseOnSurface: s.inverseOnSurface,
+    inversePrimary: s.inversePrimary,
     surfaceDisabled: 'rgba(17, 17, 17, 0.12)',
     onSurfaceDisabled: 'rgba(17, 17, 17, 0.38)',
     backdrop: 'rgba(17, 17, 17, 0.4)',

@@ -15,15 +15,7 @@ export const interFamily: Record<InterWeight, string> = {
   900: 'Inter_900Black',
 };
 
-/** Font files bundled with the app, keyed by family name, for expo-font. */
-export const interFonts = {
-  Inter_400Regular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
-  Inter_500Medium: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
-  Inter_600SemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
-  Inter_700Bold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
-  Inter_800ExtraBold: require('@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf'),
-  Inter_900Black: require('@expo-google-fonts/inter/900Black/Inter_900Black.ttf'),
-} as const;
+export { interFonts } from './interFiles';
 
 /** A text style in Inter at the given size and weight. */
 export function inter(size: number, weight: InterWeight = 400, extra: TextStyle = {}): TextStyle {

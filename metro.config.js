@@ -1,0 +1,27 @@
+// Metro: Expo's defaults, plus what the web build needs to stay small.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build ships its fonts as WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// Paper falls back to the whole Material Community icon font (and its glyph map) when no icon
+// renderer is given. The app gives it one (src/components/paperIcon.tsx draws with our own icon set),
+// so the icon packages Paper looks for resolve to nothing when Paper asks for them.
+const paperFallbackIcons = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const insidePaper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperFallbackIcons.has(moduleName) && context.originModulePath.includes(insidePaper)) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,2 @@
+/** The icon font as Android loads it. */
+export const iconFontFile = require('../../assets/fonts/LumoraIcons.ttf');
