@@ -9,7 +9,11 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/{models,i18n,api,config}/**/*.test.ts', '<rootDir>/shop/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/{models,i18n,api,config}/**/*.test.ts',
+        '<rootDir>/shop/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
       },

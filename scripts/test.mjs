@@ -36,5 +36,6 @@ run(
 );
 console.log('\n▶ Web build');
 buildWeb({ force: true });
+run('Bundle weight (scripts loaded at start)', 'npx', ['tsx', 'scripts/bundleGuard.ts', 'dist']);
 run('Browser tests (Playwright + Chromium)', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 console.log('\nAll checks passed.');

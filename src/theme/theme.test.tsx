@@ -4,8 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 
 import { TextField } from '../components';
+import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utilities';
+
 import { buildTheme } from './buildTheme';
 import { colors } from './colors';
+import { seedScheme, type SeedRole } from './seedScheme';
 
 describe('buildTheme', () => {
   const theme = buildTheme();
@@ -28,6 +31,14 @@ describe('buildTheme', () => {
     });
     // Roles not pinned by the brand still come from the seed's tonal palettes, not Paper's purple defaults.
     expect(theme.paper.colors.secondaryContainer).not.toBe('rgba(232, 222, 248, 1)');
+  });
+
+  test('the seed roles are what Material computes from the ink', () => {
+    const computed = Scheme.light(argbFromHex(colors.ink));
+    for (const role of Object.keys(seedScheme) as SeedRole[]) {
+      expect([role, seedScheme[role]]).toEqual([role, hexFromArgb(computed[role]).toUpperCase()]);
+      expect([role, theme.paper.colors[role]]).toEqual([role, seedScheme[role]]);
+    }
   });
 
   test('every text style is set in Inter', () => {
