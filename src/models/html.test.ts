@@ -31,7 +31,24 @@ describe('stripHtml', () => {
     ['Use &lt;b&gt; tags', 'Use <b> tags'],
     ['<a href="x">link</a>', 'link'],
     ['', ''],
+    // a "<" is a tag only with something before the next ">"; text between stray signs goes too
+    ['a<>b', 'a<>b'],
+    ['5 < 6 and 7 > 3', '5  3'],
+    ['<a<b>c', 'c'],
+    ['<<b>>', '>'],
+    ['x < y', 'x < y'],
+    ['<p>Ana <3</p>', 'Ana <3'],
+    ['1 <br 2', '1 <br 2'],
   ])('%j -> %j', (input, output) => {
+    expect(stripHtml(input)).toBe(output);
+  });
+
+  // Text full of "<" with no ">" after them used to be searched again from every "<" (minutes for these).
+  test.each([
+    ['200,000 "<" and no ">"', '<'.repeat(200_000) + 'x', '<'.repeat(200_000) + 'x'],
+    ['200,000 "a<" and one ">" at the end', 'a<'.repeat(200_000) + '>', 'a'],
+    ['200,000 "<br" and spaces', '<br '.repeat(200_000), '<br '.repeat(200_000).trim()],
+  ])('a long text: %s', (_, input, output) => {
     expect(stripHtml(input)).toBe(output);
   });
 });
