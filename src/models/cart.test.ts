@@ -64,6 +64,28 @@ describe('Cart.fromJson', () => {
     expect(cart.totalShipping.format()).toBe('0 lei');
   });
 
+  test('amounts past the exact integer range read as 0, never as an exponent or Infinity', () => {
+    const cart = Cart.fromJson({
+      items: [{ totals: { ...ron, line_total: '1'.repeat(22) } }],
+      totals: {
+        ...ron,
+        total_items: '9'.repeat(309),
+        total_shipping: Infinity,
+        total_price: '9007199254740991',
+      },
+      shipping_rates: [{ shipping_rates: [rate('flat_rate:1', '-9007199254740992')] }],
+    });
+    expect(
+      [
+        cart.items[0].lineTotal,
+        cart.totalItems,
+        cart.totalShipping,
+        cart.totalPrice,
+        cart.shippingRates[0].price,
+      ].map((m) => m.format()),
+    ).toEqual(['0 lei', '0 lei', '0 lei', '90071992547409,91 lei', '0 lei']);
+  });
+
   test('rates of every package in one list, each with its package id', () => {
     const cart = Cart.fromJson({
       shipping_rates: [
@@ -132,6 +154,32 @@ describe('Cart.fromJson', () => {
     ],
     ['errors that are not objects', { errors: ['oops'] }, 'Cart: "errors" entry 0 must be an object'],
     ['a bad minor unit in the totals', { totals: { currency_minor_unit: 'two' } }, 'currency_minor_unit'],
+    [
+      'an absurd minor unit in the totals',
+      { totals: { currency_minor_unit: 1e12 } },
+      'Money: "currency_minor_unit" must be from 0 to 10',
+    ],
+    [
+      'an absurd minor unit in a line total',
+      { items: [{ totals: { line_total: '1', currency_minor_unit: -3 } }] },
+      'Money: "currency_minor_unit" must be from 0 to 10',
+    ],
+    ['items_count too large to read', { items_count: Infinity }, 'Cart: "items_count" must be a number'],
+    [
+      'items_count past the exact integer range',
+      { items_count: 1e300 },
+      'Cart: "items_count" is out of range',
+    ],
+    [
+      'a quantity past the exact integer range',
+      { items: [{ quantity: 2 ** 53 }] },
+      'CartItem: "quantity" is out of range',
+    ],
+    [
+      'a package id too large to read',
+      { shipping_rates: [{ package_id: Infinity }] },
+      'Cart package: "package_id" must be text',
+    ],
   ])('fails for %s', (_, json, message) => {
     expect(() => Cart.fromJson(json)).toThrow(message);
   });

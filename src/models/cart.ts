@@ -3,6 +3,7 @@ import { Money } from './money';
 import {
   asObject,
   emptyObject,
+  entry,
   readInt,
   readObject,
   readObjectList,
@@ -88,7 +89,7 @@ export class ShippingRate {
       readString(o, 'rate_id', 'ShippingRate') ?? '',
       decodeHtml(readString(o, 'name', 'ShippingRate') ?? ''),
       Money.fromPrices(o, 'price'),
-      o.selected === true,
+      entry(o, 'selected') === true,
     );
   }
 }

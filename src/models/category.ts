@@ -1,6 +1,6 @@
 import { decodeHtml } from './html';
 import { LmImage } from './image';
-import { asObject, isObject, readId, readInt, readString } from './json';
+import { asObject, entry, isObject, readId, readInt, readString } from './json';
 
 /** One entry of the shop's category list. */
 export class Category {
@@ -24,7 +24,7 @@ export class Category {
 
   static fromJson(json: unknown): Category {
     const o = asObject(json, 'Category');
-    const image = o.image;
+    const image = entry(o, 'image');
     return new Category(
       readId(o, 'Category'),
       decodeHtml(readString(o, 'name', 'Category') ?? ''),

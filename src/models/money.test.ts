@@ -46,18 +46,51 @@ describe('Money.fromPrices', () => {
     ['empty text', { price: '' }, 0],
     ['words', { price: 'free' }, 0],
     ['an object', { price: { amount: 5 } }, 0],
+    ['minus zero', { price: '-0' }, 0],
+    ['leading zeros', { price: '0000000000000000000000001800' }, 1800],
+    ['the largest exact integer', { price: '9007199254740991' }, 9007199254740991],
+    ['the smallest exact integer', { price: '-9007199254740991' }, -9007199254740991],
+    // beyond the exact integer range the text no longer reads as the number written: 0, as for words
+    ['one past the exact range', { price: '9007199254740992' }, 0],
+    ['one past the exact range, negative', { price: '-9007199254740992' }, 0],
+    ['22 digits', { price: '1000000000000000000000' }, 0],
+    ['309 digits', { price: '9'.repeat(309) }, 0],
+    ['a JSON number past the exact range', { price: 2 ** 60 }, 0],
+    ['a JSON number written with an exponent', { price: 1e21 }, 0],
+    ['a JSON number too large to read', { price: Infinity }, 0],
   ])('amount from %s', (_, prices, amount) => {
     expect(Money.fromPrices(prices, 'price').amount).toBe(amount);
   });
 
-  test('a minor unit that is a number is truncated', () => {
-    expect(Money.fromPrices({ currency_minor_unit: 2.9 }, 'price').minorUnit).toBe(2);
+  test.each([
+    [2.9, 2],
+    [0, 0],
+    [-0.5, 0],
+    [10, 10],
+    [10.9, 10],
+  ])('a minor unit of %p reads as %p', (unit, minorUnit) => {
+    expect(Money.fromPrices({ currency_minor_unit: unit }, 'price').minorUnit).toBe(minorUnit);
   });
 
-  test.each([['2'], [true], [[2]]])('a minor unit of %p fails', (unit) => {
+  test.each([['2'], [true], [[2]], [Infinity]])('a minor unit of %p fails', (unit) => {
     expect(() => Money.fromPrices({ price: '1', currency_minor_unit: unit }, 'price')).toThrow(
       'Money: "currency_minor_unit" must be a number',
     );
+  });
+
+  // Huge minor units used to cost a loop as long as the unit on every price (1e12: the app froze).
+  test.each([[11], [-1], [1e7], [1e12], [1e300]])('a minor unit of %p is out of range and fails', (unit) => {
+    expect(() => Money.fromPrices({ price: '1', currency_minor_unit: unit }, 'price')).toThrow(
+      'Money: "currency_minor_unit" must be from 0 to 10',
+    );
+  });
+
+  test('currency texts too large to read as numbers are empty', () => {
+    const m = Money.fromPrices(
+      { currency_code: Infinity, currency_prefix: -Infinity, currency_suffix: Infinity },
+      'price',
+    );
+    expect(m).toMatchObject({ currencyCode: '', currencyPrefix: '', currencySuffix: '' });
   });
 });
 
@@ -67,6 +100,8 @@ describe('Money value', () => {
     [14950, 2, 149.5],
     [15, 0, 15],
     [1005, 3, 1.005],
+    [1, 10, 1e-10],
+    [9007199254740991, 10, 900719.9254740991],
   ])('amount %i at %i decimals is %d', (amount, unit, value) => {
     expect(Money.fromPrices({ a: String(amount), currency_minor_unit: unit }, 'a').value).toBe(value);
   });
@@ -91,6 +126,18 @@ describe('Money.format', () => {
     ['1004', { ...ron, currency_minor_unit: 3 }, '1,00 lei'],
     ['9999', { ...ron, currency_minor_unit: 3 }, '10,00 lei'],
     ['5', { ...ron, currency_minor_unit: 1 }, '0,50 lei'],
+    ['-4', { ...ron, currency_minor_unit: 3 }, '0,00 lei'],
+    ['12345678901', { ...ron, currency_minor_unit: 10 }, '1,23 lei'],
+    // the largest amounts still show every digit, never an exponent
+    ['9007199254740991', ron, '90071992547409,91 lei'],
+    ['-9007199254740991', { ...ron, currency_minor_unit: 0 }, '-9007199254740991 lei'],
+    ['9007199254740991', { ...ron, currency_minor_unit: 1 }, '900719925474099,10 lei'],
+    ['9007199254740991', { ...ron, currency_minor_unit: 10 }, '900719,93 lei'],
+    ['9007199254740900', eur, '90071992547409 €'],
+    // amounts past the exact range read as 0 rather than as "1.0000000000000001e+23,64" or "Infinity,NaN"
+    ['100000000000000000000064', ron, '0 lei'],
+    ['9'.repeat(309), ron, '0 lei'],
+    ['1250', { ...usd, currency_prefix: Infinity }, '12,50'],
   ])('%s in %j shows as %s', (amount, currency, text) => {
     expect(Money.fromPrices({ ...currency, price: amount }, 'price').format()).toBe(text);
   });

@@ -122,6 +122,25 @@ describe('Product.fromJson', () => {
       '"terms" must be a list',
     ],
     ['a name that is an object', { id: 1, name: { rendered: 'x' } }, 'Product: "name" must be text'],
+    // numbers too large to read (1e400 arrives as Infinity) or past the exact integer range
+    ['a name too large to read as a number', { id: 1, name: Infinity }, 'Product: "name" must be text'],
+    ['an id too large to read', { id: Infinity }, 'Product: "id" must be a number'],
+    ['an id past the exact integer range', { id: 2 ** 53 }, 'Product: "id" is out of range'],
+    [
+      'a category id past the exact integer range',
+      { id: 1, categories: [{ id: -1e300 }] },
+      'Product category: "id" is out of range',
+    ],
+    [
+      'a variation id past the exact integer range',
+      { id: 1, variations: [{ id: 1e300 }] },
+      'VariationRef: "id" is out of range',
+    ],
+    [
+      'a price object with an absurd minor unit',
+      { id: 1, prices: { price: '100', currency_minor_unit: 1e12 } },
+      'Money: "currency_minor_unit" must be from 0 to 10',
+    ],
   ])('fails for %s', (_, json, message) => {
     expect(() => Product.fromJson(json)).toThrow(message);
   });
@@ -218,6 +237,11 @@ describe('discountPercent', () => {
     [20000, 18900, true, 0],
     [1, 8, true, 88], // 87.5 rounds up
     [7, 8, true, 13], // 12.5 rounds up
+    [0, 18900, true, 100],
+    [-10000, 20000, true, 100], // a negative price is never more than free
+    [-20000, -10000, true, 0],
+    [1, 9007199254740991, true, 100],
+    [4503599627370496, 9007199254740991, true, 50],
   ])('price %i, regular %i, on sale %p: %i', (price, regular, onSale, percent) => {
     const p = Product.fromJson({
       id: 1,
@@ -258,6 +282,9 @@ describe('Category.fromJson', () => {
   test.each([
     [{}, 'Category: "id" must be a number'],
     [{ id: 1, count: '3' }, 'Category: "count" must be a number'],
+    [{ id: 1, count: 1e300 }, 'Category: "count" is out of range'],
+    [{ id: 1, parent: -(2 ** 53) }, 'Category: "parent" is out of range'],
+    [{ id: 1, name: -Infinity }, 'Category: "name" must be text'],
   ])('fails for %j', (json, message) => {
     expect(() => Category.fromJson(json)).toThrow(message);
   });
@@ -283,6 +310,10 @@ describe('VariationDetail.fromJson', () => {
     ['3', undefined],
     [2.7, 2],
     [0.5, 0],
+    [Infinity, undefined],
+    [1e300, undefined],
+    [2 ** 53, undefined],
+    [9007199254740991, 9007199254740991],
   ])('low_stock_remaining %p gives %p', (low, count) => {
     expect(VariationDetail.fromJson({ low_stock_remaining: low }).lowStockRemaining).toBe(count);
   });

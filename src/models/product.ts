@@ -2,7 +2,7 @@ import { ProductAttribute } from './attribute';
 import { decodeHtml, stripHtml } from './html';
 import { LmImage } from './image';
 import { Money } from './money';
-import { asObject, emptyObject, readId, readObject, readObjectList, readString } from './json';
+import { asObject, emptyObject, entry, readId, readObject, readObjectList, readString } from './json';
 import { VariationRef } from './variation';
 
 const SIZE_WORDS = ['mărime', 'marime', 'size'];
@@ -63,8 +63,8 @@ export class Product {
       shortDescription: stripHtml(readString(o, 'short_description', 'Product') ?? ''),
       price: Money.fromPrices(prices, 'price'),
       regularPrice: Money.fromPrices(prices, 'regular_price'),
-      onSale: o.on_sale === true,
-      inStock: o.is_in_stock !== false,
+      onSale: entry(o, 'on_sale') === true,
+      inStock: entry(o, 'is_in_stock') !== false,
       images: Object.freeze(readObjectList(o, 'images', 'Product').map((img) => LmImage.medium(img))),
       attributes: Object.freeze(
         readObjectList(o, 'attributes', 'Product').map((a) => ProductAttribute.fromJson(a)),
@@ -92,14 +92,18 @@ export class Product {
     return findAttr(this.attributes, COLOR_WORDS);
   }
 
-  /** The advertised discount in whole percent; 0 unless the product is on sale below its regular price. */
+  /**
+   * The advertised discount in whole percent, 0 to 100; 0 unless the product is on sale below its
+   * regular price. A price below nothing (a shop error) counts as free: 100, never more.
+   */
   get discountPercent(): number {
     if (!this.onSale) return 0;
     const regular = this.regularPrice.amount;
     const price = this.price.amount;
     if (regular <= 0 || price >= regular) return 0;
+    if (price <= 0) return 100;
     // 100 - price * 100 / regular, rounded half up, in integers so that exact halves round reliably.
     const off = 100 * (regular - price);
-    return Math.floor((2 * off + regular) / (2 * regular));
+    return Math.min(100, Math.floor((2 * off + regular) / (2 * regular)));
   }
 }

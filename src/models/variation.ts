@@ -4,6 +4,7 @@ import { Money } from './money';
 import {
   asObject,
   emptyObject,
+  entry,
   readId,
   readObject,
   readObjectList,
@@ -66,12 +67,16 @@ export class VariationDetail {
   static fromJson(json: unknown): VariationDetail {
     const o = asObject(json, 'VariationDetail');
     const prices = readObject(o, 'prices', 'VariationDetail') ?? emptyObject();
-    const low = o.low_stock_remaining;
+    // Leniently read, like the flags: anything but a usable count (absent, null, 0 or less, not a
+    // number, too large to read such as 1e400, or beyond the exact integer range) means none.
+    const low = entry(o, 'low_stock_remaining');
     return new VariationDetail(
       Money.fromPrices(prices, 'price'),
       Money.fromPrices(prices, 'regular_price'),
-      o.is_in_stock !== false,
-      typeof low === 'number' && low > 0 ? Math.trunc(low) : undefined,
+      entry(o, 'is_in_stock') !== false,
+      typeof low === 'number' && low > 0 && Number.isSafeInteger(Math.trunc(low))
+        ? Math.trunc(low)
+        : undefined,
       Object.freeze(readObjectList(o, 'images', 'VariationDetail').map((img) => LmImage.medium(img))),
     );
   }
