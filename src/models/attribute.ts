@@ -36,11 +36,11 @@ export class ProductAttribute {
   /**
    * The term name that a variation's attribute value stands for. Variations carry the slug for global
    * attributes ("gri-deschis") and the name for custom ones ("Gri deschis"), so both are matched,
-   * ignoring case. Undefined when no term matches, and for an empty value, which the shop sends for a
-   * variation that takes any term.
+   * ignoring case. Undefined when no term matches, for an empty value, which the shop sends for a
+   * variation that takes any term, and for no value at all (a variation without this attribute).
    */
-  termFor(value: string): string | undefined {
-    if (value === '') return undefined;
+  termFor(value: string | undefined): string | undefined {
+    if (typeof value !== 'string' || value === '') return undefined;
     const wanted = value.toLowerCase();
     for (let i = 0; i < this.terms.length; i++) {
       if (this.terms[i].toLowerCase() === wanted || this.termSlugs[i].toLowerCase() === wanted) {

@@ -222,8 +222,59 @@ describe('ProductAttribute terms', () => {
     ['bej', 'Bej'],
     ['gri', undefined],
     ['', undefined],
+    [undefined, undefined],
+    ['constructor', undefined],
   ])('termFor(%p) is %p', (value, term) => {
     expect(colour.termFor(value)).toBe(term);
+  });
+});
+
+describe('VariationRef attributes', () => {
+  const ref = Product.fromJson({
+    id: 1,
+    variations: [
+      {
+        id: 2,
+        attributes: [
+          { name: 'Culoare', value: 'gri' },
+          { name: '__proto__', value: 'odd' },
+          { name: 'Culoare', value: 'rosu' },
+        ],
+      },
+    ],
+  }).variations[0];
+
+  test('keep the order of the answer, a repeated name keeping its last value', () => {
+    expect(Object.entries(ref.attributes)).toEqual([
+      ['Culoare', 'rosu'],
+      ['__proto__', 'odd'],
+    ]);
+  });
+
+  // Names the shop sends are looked up as they are: built-in members of objects are never found.
+  test.each([
+    ['Culoare', 'rosu'],
+    ['__proto__', 'odd'],
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['hasOwnProperty', undefined],
+    ['Mărime', undefined],
+  ])('%p gives %p', (name, value) => {
+    expect(ref.attributes[name]).toBe(value);
+    expect(ref.valueFor(name)).toBe(value);
+    expect(name in ref.attributes).toBe(value !== undefined);
+  });
+
+  test('an attribute called "constructor" that a variation lacks finds no value and no term', () => {
+    const p = Product.fromJson({
+      id: 1,
+      attributes: [attr('constructor', [{ name: 'Roșu', slug: 'rosu' }])],
+      variations: [{ id: 2, attributes: [{ name: 'Culoare', value: 'rosu' }] }],
+    });
+    const [attribute] = p.attributes;
+    const [variation] = p.variations;
+    expect(attribute.termFor(variation.attributes[attribute.name])).toBeUndefined();
+    expect(attribute.termFor(variation.valueFor(attribute.name))).toBeUndefined();
   });
 });
 

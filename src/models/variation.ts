@@ -1,16 +1,7 @@
 import { decodeHtml } from './html';
 import { LmImage } from './image';
 import { Money } from './money';
-import {
-  asObject,
-  emptyObject,
-  entry,
-  readId,
-  readObject,
-  readObjectList,
-  readString,
-  type JsonObject,
-} from './json';
+import { asObject, emptyObject, entry, readId, readObject, readObjectList, readString } from './json';
 
 /**
  * One entry of a variable product's "variations": the variation's id and its attribute values by
@@ -20,9 +11,13 @@ import {
  */
 export class VariationRef {
   readonly id: number;
-  readonly attributes: Readonly<Record<string, string>>;
+  /**
+   * Values by attribute name. The map has no prototype, so looking up a name the variation does
+   * not carry gives undefined even for "constructor" or "__proto__"; `valueFor` does the same.
+   */
+  readonly attributes: Readonly<Record<string, string | undefined>>;
 
-  private constructor(id: number, attributes: Readonly<Record<string, string>>) {
+  private constructor(id: number, attributes: Readonly<Record<string, string | undefined>>) {
     this.id = id;
     this.attributes = attributes;
     Object.freeze(this);
@@ -30,13 +25,19 @@ export class VariationRef {
 
   static fromJson(json: unknown): VariationRef {
     const o = asObject(json, 'VariationRef');
-    const entries = readObjectList(o, 'attributes', 'VariationRef').map((a: JsonObject): [string, string] => [
-      decodeHtml(readString(a, 'name', 'VariationRef attribute') ?? ''),
-      decodeHtml(readString(a, 'value', 'VariationRef attribute') ?? ''),
-    ]);
-    // Object.fromEntries keeps JSON order, lets a repeated name keep its last value, and stores even
-    // odd names such as "__proto__" as plain own entries.
-    return new VariationRef(readId(o, 'VariationRef'), Object.freeze(Object.fromEntries(entries)));
+    const attributes: Record<string, string> = Object.create(null);
+    for (const a of readObjectList(o, 'attributes', 'VariationRef')) {
+      // A repeated name keeps its last value (and its first place).
+      attributes[decodeHtml(readString(a, 'name', 'VariationRef attribute') ?? '')] = decodeHtml(
+        readString(a, 'value', 'VariationRef attribute') ?? '',
+      );
+    }
+    return new VariationRef(readId(o, 'VariationRef'), Object.freeze(attributes));
+  }
+
+  /** The value for the attribute called `name`; undefined when the variation has none by that name. */
+  valueFor(name: string): string | undefined {
+    return entry(this.attributes, name) as string | undefined;
   }
 }
 
