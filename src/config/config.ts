@@ -16,7 +16,21 @@ export const demoDefaults = {
   storeMapQuery: 'LUMORA, Strada Doamnei 12, 030167 București',
 } as const;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+// Host names as the address parser writes them (lower case, IPv6 in brackets). 10.0.2.2 is how the
+// Android emulator reaches the computer it runs on.
+const LOCAL_HOSTS: ReadonlySet<string> = new Set(['localhost', '[::1]', '10.0.2.2']);
+
+// 127.0.0.0/8 in dotted-quad form, each part 0 to 255 without leading zeros. The parser has already
+// turned shorthand such as 127.1 into this form; anything else that starts with "127." is a name.
+const LOOPBACK_IPV4 = /^127(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/** Whether plain http is acceptable for this address: a shop on this device or the emulator's host. */
+function isLocal(url: URL): boolean {
+  // A user name in front of the host ("127.0.0.1@shop.example", "x@127.0.0.1") is only ever a
+  // disguise for a shop address, so such an address is never taken for a local one.
+  if (url.username !== '' || url.password !== '') return false;
+  return LOCAL_HOSTS.has(url.hostname) || LOOPBACK_IPV4.test(url.hostname);
+}
 
 export class ConfigError extends Error {
   constructor(message: string) {
@@ -36,8 +50,7 @@ export function checkShopUrl(raw: string): string {
   } catch {
     throw new ConfigError(`The shop address "${raw}" is not a valid address.`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLocal(url))) {
     throw new ConfigError(`The shop address must use https (got "${raw}").`);
   }
   if (url.search || url.hash) {
