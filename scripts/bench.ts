@@ -1,0 +1,224 @@
+/**
+ * `npm run bench`: how heavy and how fast the app is for a customer on a phone, and how fast the pure
+ * functions the screens run on every render are. Not part of `npm test`: the figures are measured and
+ * printed, never asserted.
+ *
+ * Pages: Chromium at a phone viewport with the CPU slowed 4x, 150 ms round trips and 1.6 Mbit/s,
+ * cache off, against a throw-away demo shop serving the current web build. For each page it prints
+ * the bytes that came over the network before the page was ready and the time to ready, and, as the
+ * floor of that time, how long the same throttled network needs to deliver the same answers when the
+ * browser has nothing else to do (all of them fetched at once, in the same run).
+ */
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Money, Product } from '../src/models';
+import { startShop } from '../shop/src/server';
+// Plain JavaScript modules shared with the test command.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, chromiumHelp } = require('./chromium.mjs') as typeof import('./chromium.mjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildWeb } = require('./web-build.mjs') as typeof import('./web-build.mjs');
+
+const PHONE = { width: 412, height: 915 };
+const NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+
+interface PageFigures {
+  bytes: number;
+  readyMs: number;
+  networkFloorMs: number;
+  requests: number;
+}
+
+/** Each page the customer can land on, and what "ready" means for it. */
+const PAGES: {
+  name: string;
+  prepare?: (context: BrowserContext, origin: string) => Promise<void>;
+  ready: string;
+}[] = [
+  { name: 'First screen (onboarding, new customer)', ready: 'onboarding-romania' },
+  {
+    name: 'Home page (returning customer)',
+    prepare: async (context, origin) => {
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.getByTestId('onboarding-romania').click();
+      await page.getByTestId('placeholder-home').waitFor();
+      await page.close();
+    },
+    ready: 'placeholder-home',
+  },
+];
+
+async function throttle(page: Page, cpu: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return cdp;
+}
+
+async function measurePage(
+  browser: Browser,
+  origin: string,
+  spec: (typeof PAGES)[number],
+): Promise<PageFigures> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ro-RO',
+  });
+  try {
+    if (spec.prepare) await spec.prepare(context, origin);
+    const page = await context.newPage();
+    const cdp = await throttle(page, CPU_SLOWDOWN);
+    const requests = new Map<string, { url: string; method: string }>();
+    let bytes = 0;
+    let ready = false;
+    const loaded: { url: string; method: string }[] = [];
+    cdp.on('Network.requestWillBeSent', (e) =>
+      requests.set(e.requestId, { url: e.request.url, method: e.request.method }),
+    );
+    cdp.on('Network.loadingFinished', (e) => {
+      if (ready) return;
+      bytes += e.encodedDataLength;
+      const request = requests.get(e.requestId);
+      if (request) loaded.push(request);
+    });
+    const started = Date.now();
+    await page.goto(origin, { waitUntil: 'commit' });
+    await page.getByTestId(spec.ready).waitFor({ timeout: 120_000 });
+    const readyMs = Date.now() - started;
+    ready = true;
+
+    // The floor: the same GET answers through the same network, fetched at once by an idle page.
+    const idle = await context.newPage();
+    await throttle(idle, 1);
+    await idle.goto(`${origin}/wordpress/?rest_route=/`, { waitUntil: 'load' });
+    const gets = loaded.filter((r) => r.method === 'GET' && r.url.startsWith(origin)).map((r) => r.url);
+    const networkFloorMs = await idle.evaluate(async (urls) => {
+      const t0 = performance.now();
+      await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
+      return performance.now() - t0;
+    }, gets);
+    return { bytes, readyMs, networkFloorMs: Math.round(networkFloorMs), requests: loaded.length };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Nanoseconds per call of `fn`, the median of a few rounds of `n` calls. */
+function timePerCall(fn: () => unknown, n: number): number {
+  const rounds: number[] = [];
+  for (let r = 0; r < 7; r++) {
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < n; i++) fn();
+    rounds.push(Number(process.hrtime.bigint() - t0) / n);
+  }
+  return median(rounds);
+}
+
+async function pureFunctions(origin: string) {
+  const answer = (await (
+    await fetch(`${origin}/wordpress/?rest_route=/wc/store/v1/products&per_page=100`)
+  ).json()) as Record<string, unknown>[];
+  // The catalogue has fewer than 100 products: repeat them under new ids to make a full page.
+  const hundred = Array.from({ length: 100 }, (_, i) => ({ ...answer[i % answer.length], id: 100_000 + i }));
+  const text = JSON.stringify(hundred);
+  const prices = hundred.map((p) => p.prices as Record<string, unknown>);
+  const moneys = prices.map((p) => Money.fromPrices(p, 'price'));
+  let k = 0;
+  const rows: [string, number][] = [
+    ['Money.format (one price)', timePerCall(() => moneys[k++ % moneys.length].format(), 200_000)],
+    [
+      'Money.fromPrices (one price object)',
+      timePerCall(() => Money.fromPrices(prices[k++ % prices.length], 'price'), 200_000),
+    ],
+    [
+      'Product.fromJson × 100 (a list answer, parsed)',
+      timePerCall(() => hundred.map((p) => Product.fromJson(p)), 200),
+    ],
+    [
+      'JSON.parse + Product.fromJson × 100',
+      timePerCall(() => (JSON.parse(text) as unknown[]).map((p) => Product.fromJson(p)), 100),
+    ],
+  ];
+  return { rows, answerBytes: Buffer.byteLength(text) };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(chromiumHelp);
+    process.exit(1);
+  }
+  buildWeb();
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
+  const shop = await startShop({
+    port: 0,
+    dataDir,
+    webRoot: join(__dirname, '..', 'dist'),
+    testControls: false,
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const index = readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8');
+    console.log(`Web build: ${(index.match(/<script/g) ?? []).length} script(s) at start.`);
+    console.log(
+      `Pages: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down; median of ${RUNS} cold loads.\n`,
+    );
+    for (const spec of PAGES) {
+      const runs: PageFigures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measurePage(browser, shop.url, spec));
+      const readyMs = median(runs.map((r) => r.readyMs));
+      const floor = median(runs.map((r) => r.networkFloorMs));
+      const bytes = median(runs.map((r) => r.bytes));
+      console.log(spec.name);
+      console.log(
+        `  loaded before ready: ${(bytes / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers`,
+      );
+      console.log(`  time to ready:       ${readyMs} ms`);
+      console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
+    }
+    const { rows, answerBytes } = await pureFunctions(shop.url);
+    console.log(
+      `Pure functions (Node ${process.version}; 100-product answer of ${(answerBytes / 1024).toFixed(0)} KB):`,
+    );
+    for (const [name, ns] of rows) {
+      const shown =
+        ns >= 1e6
+          ? `${(ns / 1e6).toFixed(2)} ms`
+          : ns >= 1e3
+            ? `${(ns / 1e3).toFixed(2)} µs`
+            : `${ns.toFixed(0)} ns`;
+      console.log(`  ${name.padEnd(48)} ${shown.padStart(10)} per call`);
+    }
+  } finally {
+    await browser.close();
+    await shop.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
