@@ -16,11 +16,8 @@ import { join } from 'node:path';
 
 import { Money, Product } from '../src/models';
 import { startShop } from '../shop/src/server';
-// Plain JavaScript modules shared with the test command.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, chromiumHelp } = require('./chromium.mjs') as typeof import('./chromium.mjs');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildWeb } = require('./web-build.mjs') as typeof import('./web-build.mjs');
+import { chromiumHelp, findChromium } from './chromium.mjs';
+import { buildWeb } from './web-build.mjs';
 
 const PHONE = { width: 412, height: 915 };
 const NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
@@ -131,7 +128,10 @@ async function pureFunctions(origin: string) {
     await fetch(`${origin}/wordpress/?rest_route=/wc/store/v1/products&per_page=100`)
   ).json()) as Record<string, unknown>[];
   // The catalogue has fewer than 100 products: repeat them under new ids to make a full page.
-  const hundred = Array.from({ length: 100 }, (_, i) => ({ ...answer[i % answer.length], id: 100_000 + i }));
+  const hundred = Array.from(
+    { length: 100 },
+    (_, i) => ({ ...answer[i % answer.length], id: 100_000 + i }) as Record<string, unknown>,
+  );
   const text = JSON.stringify(hundred);
   const prices = hundred.map((p) => p.prices as Record<string, unknown>);
   const moneys = prices.map((p) => Money.fromPrices(p, 'price'));
