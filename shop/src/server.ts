@@ -56,6 +56,8 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
   const dataDir = resolve(opts.dataDir);
   const uploadsDir = join(dataDir, 'uploads', 'lumora');
   mkdirSync(uploadsDir, { recursive: true });
+  // The key before the pictures and the database: a damaged one stops the start.
+  const secret = loadSecret(dataDir, opts.secret);
   const now = opts.clock ?? (() => Math.floor(Date.now() / 1000));
 
   const cat = loadCatalogue();
@@ -67,7 +69,7 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
     stock: stockStore(db),
     sessions: sessionStore(db),
     orders: orderStore(db),
-    secret: loadSecret(dataDir, opts.secret),
+    secret,
     allowedOrigins: opts.allowedOrigins ?? [],
     testControls: opts.testControls === true,
     switches: defaultSwitches(),

@@ -36,10 +36,15 @@ export interface ClientSettings {
   country: string;
 }
 
-export async function openTestShop(options: Partial<ShopOptions> = {}): Promise<TestShop> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-shop-'));
+/** Points the data folder's uploads/ at the pictures every test shop shares. */
+export function linkSharedUploads(dataDir: string): void {
   mkdirSync(SHARED_UPLOADS, { recursive: true });
   symlinkSync(SHARED_UPLOADS, join(dataDir, 'uploads'));
+}
+
+export async function openTestShop(options: Partial<ShopOptions> = {}): Promise<TestShop> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumora-shop-'));
+  linkSharedUploads(dataDir);
   const start = () => startShop({ port: 0, webRoot: join(dataDir, 'no-web-build'), ...options, dataDir });
   let shop: RunningShop = await start();
   const harness: TestShop = {
