@@ -16,6 +16,7 @@ import { registerWebRoutes } from './routes/web';
 import { registerWordpressRoutes } from './routes/wordpress';
 import { openDb } from './store/db';
 import { orderStore } from './store/orders';
+import { privateDir } from './store/private';
 import { loadSecret } from './store/secret';
 import { sessionStore } from './store/sessions';
 import { stockStore } from './store/stock';
@@ -25,7 +26,7 @@ export interface ShopOptions {
   host?: string;
   /** Default 8080; 0 = a free port. */
   port?: number;
-  /** Holds shop.sqlite, secret.key and uploads/lumora/. */
+  /** Holds shop.sqlite, secret.key and uploads/lumora/; made private to the shop's account (0700). */
   dataDir: string;
   /** The app's web build; default <repo>/dist. */
   webRoot?: string;
@@ -54,6 +55,7 @@ export const DEFAULT_WEB_ROOT = resolve(__dirname, '../../dist');
 
 export async function startShop(opts: ShopOptions): Promise<RunningShop> {
   const dataDir = resolve(opts.dataDir);
+  privateDir(dataDir);
   const uploadsDir = join(dataDir, 'uploads', 'lumora');
   mkdirSync(uploadsDir, { recursive: true });
   // The key before the pictures and the database: a damaged one stops the start.

@@ -1,6 +1,11 @@
-/** The shop database: one SQLite file in WAL mode holding sessions, stock and orders. */
+/**
+ * The shop database: one SQLite file in WAL mode holding sessions, stock and orders. The file and its
+ * -wal and -shm companions are readable by the shop's account only (SQLite gives the companions the
+ * mode of the database file).
+ */
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { privateFile, privateIfPresent } from './private';
 
 export type Db = Database.Database;
 
@@ -39,10 +44,18 @@ CREATE TABLE IF NOT EXISTS orders (
 `;
 
 export function openDb(dataDir: string): Db {
-  const db = new Database(join(dataDir, 'shop.sqlite'));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  const file = join(dataDir, 'shop.sqlite');
+  privateFile(file);
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    for (const suffix of ['-wal', '-shm', '-journal']) privateIfPresent(file + suffix);
+    db.pragma('synchronous = NORMAL');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return db;
 }

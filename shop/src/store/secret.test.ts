@@ -1,7 +1,8 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startShop } from '../server';
+import { modeOf, withOpenUmask } from '../testing/files';
 import { linkSharedUploads } from '../testing/harness';
 import { loadSecret } from './secret';
 
@@ -10,20 +11,6 @@ beforeEach(() => {
   scratch = mkdtempSync(join(tmpdir(), 'lumora-data-'));
 });
 afterEach(() => rmSync(scratch, { recursive: true, force: true }));
-
-function modeOf(path: string): string {
-  return (statSync(path).mode & 0o777).toString(8);
-}
-
-/** Runs with umask 0, so any mode narrower than 0666/0777 was set by the shop itself. */
-async function withOpenUmask<T>(run: () => T | Promise<T>): Promise<T> {
-  const before = process.umask(0);
-  try {
-    return await run();
-  } finally {
-    process.umask(before);
-  }
-}
 
 describe('the cart-token key', () => {
   test.each([

@@ -42,9 +42,14 @@ export function linkSharedUploads(dataDir: string): void {
   symlinkSync(SHARED_UPLOADS, join(dataDir, 'uploads'));
 }
 
-export async function openTestShop(options: Partial<ShopOptions> = {}): Promise<TestShop> {
+export async function openTestShop(
+  options: Partial<ShopOptions> = {},
+  /** Runs on the fresh data folder before the first start (to leave files there). */
+  beforeStart?: (dataDir: string) => void,
+): Promise<TestShop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-shop-'));
   linkSharedUploads(dataDir);
+  beforeStart?.(dataDir);
   const start = () => startShop({ port: 0, webRoot: join(dataDir, 'no-web-build'), ...options, dataDir });
   let shop: RunningShop = await start();
   const harness: TestShop = {
