@@ -6,7 +6,7 @@
 import type { Lang } from '../catalogue';
 import type { ParamError } from '../http/errors';
 import { isEmail } from './email';
-import { SHOP_COUNTRIES, isShopCountry, statesOf } from './countries';
+import { SHOP_COUNTRIES, isShopCountry, stateName, statesOf } from './countries';
 import { t, type TextKey } from './messages';
 import { ADDRESS_KEYS, type BillingKey, type StoredAddress } from './types';
 
@@ -45,7 +45,7 @@ const POSTCODE_RULES: Readonly<Record<string, RegExp>> = {
 
 function isPostcode(postcode: string, country: string): boolean {
   if (!/^[A-Za-z0-9\s-]+$/.test(postcode)) return false;
-  const rule = POSTCODE_RULES[country];
+  const rule = Object.hasOwn(POSTCODE_RULES, country) ? POSTCODE_RULES[country] : undefined;
   // Ireland's rule is checked on the normalised code, without its space.
   return rule ? rule.test(country === 'IE' ? postcode.replace(/[\s-]/g, '') : postcode) : true;
 }
@@ -85,10 +85,11 @@ function isPhone(phone: string): boolean {
 
 /** A state code from a code or a name ("nt", "Neamț" -> "NT"); other text is kept as given. */
 function formatState(state: string, country: string): string {
-  const states = statesOf(country);
   const upper = state.toUpperCase();
-  if (upper in states) return upper;
-  const byName = Object.entries(states).find(([, name]) => name.toLowerCase() === state.toLowerCase());
+  if (stateName(country, upper) !== undefined) return upper;
+  const byName = Object.entries(statesOf(country)).find(
+    ([, name]) => name.toLowerCase() === state.toLowerCase(),
+  );
   return byName ? byName[0] : state;
 }
 
@@ -136,7 +137,7 @@ export function validateAddress(
     return [{ code: 'invalid_country', message: t(lang, 'invalid_country', SHOP_COUNTRIES.join(', ')) }];
   }
   const states = statesOf(country);
-  if (a.state && Object.keys(states).length > 0 && !(a.state in states)) {
+  if (a.state && Object.keys(states).length > 0 && stateName(country, a.state) === undefined) {
     errors.push({
       code: 'invalid_state',
       message: t(lang, 'invalid_state', a.state, Object.keys(states).join(', ')),

@@ -28,6 +28,15 @@ export function statesOf(country: string): Readonly<Record<string, string>> {
   return country === 'RO' ? RO_COUNTIES : {};
 }
 
+/**
+ * The name of a state code in the country's list, or undefined. Own keys only: codes come from
+ * customers, and "toString" or "constructor" must not pass for a county.
+ */
+export function stateName(country: string, code: string): string | undefined {
+  const states = statesOf(country);
+  return Object.hasOwn(states, code) ? states[code] : undefined;
+}
+
 /** The country a request speaks for: the X-LM-Country header when it names a shop country, else RO. */
 export function requestCountry(header: unknown): string {
   const code = typeof header === 'string' ? header.trim().toUpperCase() : '';

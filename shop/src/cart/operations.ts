@@ -145,10 +145,12 @@ export function removeItem(session: SessionData, key: string, ctx: CartContext):
 
 /** cart/select-shipping-rate: stored as given (no package id = every package); unknown ids fall back later. */
 export function selectShippingRate(session: SessionData, packageId: unknown, rateId: string): SessionData {
-  const packages = packageId === undefined || packageId === null ? ['0'] : [String(packageId)];
-  const chosen = { ...session.chosenShipping };
-  for (const p of packages) chosen[p] = rateId;
-  return { ...session, chosenShipping: chosen };
+  const pkg = packageId === undefined || packageId === null ? '0' : String(packageId);
+  // fromEntries keeps a package id such as "__proto__" a plain key.
+  return {
+    ...session,
+    chosenShipping: { ...session.chosenShipping, ...Object.fromEntries([[pkg, rateId]]) },
+  };
 }
 
 /** cart/update-customer: a partial merge; without shipping needs or a shipping address, billing is copied. */

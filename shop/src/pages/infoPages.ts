@@ -4,7 +4,7 @@ import { html, page } from './html';
 import { INFO_PAGES } from './infoContent';
 
 export function infoPage(id: number, lang: Lang): string | null {
-  const content = INFO_PAGES[id]?.[lang];
+  const content = Object.hasOwn(INFO_PAGES, id) ? INFO_PAGES[id][lang] : undefined;
   if (!content) return null;
   const body = html`<h1>${content.title}</h1>
     <p>${content.intro}</p>

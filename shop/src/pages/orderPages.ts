@@ -1,6 +1,6 @@
 /** The payment stand-in page and the shop's order pages (received, cancelled, cart, refused). */
 import type { Lang } from '../catalogue';
-import { RO_COUNTIES } from '../cart/countries';
+import { stateName } from '../cart/countries';
 import { decodeEntities } from '../catalogue/text';
 import { currencyFields, formatAmount, type Currency } from '../money';
 import type { Order } from '../store/orders';
@@ -78,7 +78,7 @@ export function payPage(order: Order, state: PayFormState = {}): string {
 
 function addressLines(order: Order): string[] {
   const a = order.shipping;
-  const county = a.country === 'RO' && a.state ? (RO_COUNTIES[a.state] ?? a.state) : a.state;
+  const county = a.state ? (stateName(a.country ?? '', a.state) ?? a.state) : a.state;
   return [
     `${a.first_name ?? ''} ${a.last_name ?? ''}`.trim(),
     a.address_1 ?? '',

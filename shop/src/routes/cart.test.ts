@@ -271,6 +271,18 @@ describe('update-customer', () => {
     expect((await c.get('cart')).body.billing_address.email).toBe('');
   });
 
+  test.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'refuses "%s" as a Romanian county, in the billing and the shipping address',
+    async (state) => {
+      const c = shop.client({ lang: 'en' });
+      for (const kind of ['billing_address', 'shipping_address']) {
+        const a = await c.post('cart/update-customer', { [kind]: { ...RO_ADDRESS, state } });
+        expect([kind, a.status, a.body.data?.details?.[kind]?.code]).toEqual([kind, 400, 'invalid_state']);
+      }
+      expect((await c.get('cart')).body.shipping_address.state).toBe('');
+    },
+  );
+
   test('accepts Romanian county codes (Bucharest too) and names, and EU countries without a county', async () => {
     const c = shop.client();
     for (const state of ['AB', 'B', 'IF', 'VN']) {

@@ -44,10 +44,10 @@ function leaves(value: unknown): string[] {
 
 /** The query as PHP reads it: a repeated name keeps its last value; "name[]" or "name[k]" make a list. */
 function flatQuery(url: string): Query {
-  const out: Query = {};
-  for (const [k, v] of Object.entries(parsePhpQuery(queryOf(url))))
-    out[k] = typeof v === 'string' ? v : leaves(v);
-  return out;
+  // fromEntries keeps "__proto__" a plain key, as the parsed query has it.
+  return Object.fromEntries(
+    Object.entries(parsePhpQuery(queryOf(url))).map(([k, v]) => [k, typeof v === 'string' ? v : leaves(v)]),
+  );
 }
 
 export function siteUrlOf(req: FastifyRequest): string {
