@@ -38,6 +38,7 @@ const tempDir = () => {
 };
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
+// Painting runs on worker threads that share the machine with the other test files: a generous timeout.
 test('writes four JPEG sizes per picture, skips existing files and fills in missing ones', async () => {
   const dir = join(tempDir(), 'uploads', 'lumora');
   await ensureImages(small, dir);
@@ -59,7 +60,7 @@ test('writes four JPEG sizes per picture, skips existing files and fills in miss
     if (f !== 'proba-600x750.jpg') expect(statSync(join(dir, f)).mtimeMs).toBe(before[i]);
   });
   expect(readFileSync(join(dir, 'proba-600x750.jpg')).equals(kept)).toBe(true);
-});
+}, 60_000);
 
 test('the seeded catalogue refers to each picture once, products, variations and categories alike', () => {
   const images = catalogueImages(loadCatalogue());
