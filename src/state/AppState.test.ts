@@ -1,6 +1,15 @@
 import { ApiException } from '../api';
 import { AppState } from './AppState';
-import { cartJson, fakeShop, memoryPreferences, type FakeHandler } from './testing';
+import {
+  cartJson,
+  fakeShop,
+  heldShop,
+  memoryPreferences,
+  type FakeHandler,
+  type FakeReply,
+  type HeldRequest,
+  type RecordedRequest,
+} from './testing';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -153,6 +162,183 @@ describe('cart changes', () => {
     const before = state.cart;
     await expect(state.refreshCart()).resolves.toBeUndefined();
     expect(state.cart).toBe(before);
+  });
+});
+
+describe('answers that arrive out of order', () => {
+  // Like the shop: every cart answer is in the currency and language of its request; its one line
+  // tells which request it answers.
+  const answerFor = (
+    request: RecordedRequest,
+    key = `${request.query.currency}/${request.query.lmlang}`,
+  ) => ({
+    body: cartJson([{ key, id: 1, quantity: 1 }], request.query.currency),
+  });
+
+  async function started(stored: Record<string, string | boolean> = {}) {
+    const shop = heldShop(answerFor);
+    const store = memoryPreferences({ onboarded: true, ...stored });
+    const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+    await state.init();
+    await flush();
+    shop.held.shift()!.answer(); // the start-up read
+    await flush();
+    return { state, held: shop.held, prefs: store.prefs };
+  }
+
+  /**
+   * Sends the answers of held requests in the given order, by their place in the queue as it is now,
+   * each with its reply (the shop's by default), and takes them off the queue.
+   */
+  async function answer(held: HeldRequest[], order: number[], replies: (FakeReply | undefined)[] = []) {
+    const queue = [...held];
+    for (const i of order) {
+      queue[i].answer(replies[i]);
+      await flush();
+    }
+    for (const i of order) held.splice(held.indexOf(queue[i]), 1);
+  }
+
+  const lineKeys = (state: AppState) => state.cart.items.map((i) => i.key);
+
+  const settingsChanges: [string, (state: AppState) => Promise<void>, string][] = [
+    ['currency RON, EUR, RON', (s) => s.setCurrency('EUR').then(() => s.setCurrency('RON')), 'RON/ro'],
+    ['language en, ro', (s) => s.setLang('en').then(() => s.setLang('ro')), 'RON/ro'],
+    ['country DE, RO', (s) => s.setCountry('DE').then(() => s.setCountry('RO')), 'RON/ro'],
+    ['language en, currency EUR', (s) => s.setLang('en').then(() => s.setCurrency('EUR')), 'EUR/en'],
+  ];
+  const answerOrders: [string, number[]][] = [
+    ['the older re-read answers last', [1, 0]],
+    ['the older re-read answers first', [0, 1]],
+  ];
+
+  test.each(
+    settingsChanges.flatMap(([name, change, last]) =>
+      answerOrders.map(([when, order]) => [name, when, change, last, order] as const),
+    ),
+  )(
+    'after two settings changes (%s) the bag follows the last one when %s',
+    async (_name, _when, change, last, order) => {
+      const { state, held } = await started();
+      await change(state);
+      await flush();
+      expect(held.map((h) => h.request.path)).toEqual(['cart', 'cart']);
+      await answer(held, order);
+      expect(lineKeys(state)).toEqual([last]);
+      expect(state.cart.totalPrice.currencyCode).toBe(last.split('/')[0]);
+    },
+  );
+
+  test('a re-read that answers while the settings are being saved is dropped', async () => {
+    const { state, held, prefs } = await started();
+    void state.refreshCart();
+    await flush();
+    let finishWriting = () => {};
+    const writing = new Promise<void>((resolve) => (finishWriting = resolve));
+    const setBool = prefs.setBool;
+    prefs.setBool = async (key, value) => {
+      await writing;
+      await setBool(key, value);
+    };
+    const saving = state.setCurrency('EUR');
+    await answer(held, [0], [answerFor(held[0].request, 'old')]);
+    expect(lineKeys(state)).toEqual(['RON/ro']);
+    finishWriting();
+    await saving;
+    await flush();
+    await answer(held, [0]);
+    expect(lineKeys(state)).toEqual(['EUR/ro']);
+  });
+
+  test.each([
+    ['the change answers first', [1, 0]],
+    ['the re-read answers first', [0, 1]],
+  ])('a re-read that started before a change never replaces its answer: %s', async (_, order) => {
+    const { state, held } = await started();
+    void state.refreshCart();
+    const change = state.addToCart(7);
+    await flush();
+    expect(held.map((h) => h.request.method)).toEqual(['GET', 'POST']);
+    await answer(held, order, [answerFor(held[0].request, 'before'), answerFor(held[1].request, 'added')]);
+    await change;
+    expect(lineKeys(state)).toEqual(['added']);
+    expect(state.busy).toBe(false);
+  });
+
+  test('a change overtaken by a newer read is read once more, and busy lasts until then', async () => {
+    const { state, held } = await started();
+    const change = state.addToCart(7);
+    await flush();
+    void state.refreshCart();
+    await flush();
+    // The shop made the newer read before it added the item; the change's own answer comes last.
+    await answer(held, [1, 0], [answerFor(held[0].request, 'added'), answerFor(held[1].request, 'without')]);
+    expect(lineKeys(state)).toEqual(['without']);
+    expect(state.busy).toBe(true);
+    expect(held.map((h) => h.request.method)).toEqual(['GET']);
+    await answer(held, [0], [answerFor(held[0].request, 'added')]);
+    await change;
+    expect(lineKeys(state)).toEqual(['added']);
+    expect(state.busy).toBe(false);
+  });
+
+  test('a change made before a settings change shows in the new currency', async () => {
+    const { state, held } = await started();
+    const change = state.addToCart(7);
+    await flush();
+    await state.setCurrency('EUR');
+    await flush();
+    // The change answers in lei after the settings change: dropped, and read again in euro.
+    await answer(held, [0, 1], [answerFor(held[0].request, 'added'), answerFor(held[1].request, 'without')]);
+    await answer(held, [0], [answerFor(held[0].request, 'added')]);
+    await change;
+    expect(lineKeys(state)).toEqual(['added']);
+    expect(state.cart.totalPrice.currencyCode).toBe('EUR');
+    expect(state.busy).toBe(false);
+  });
+
+  test('busy comes back when a dropped change is followed by a failing read', async () => {
+    const { state, held } = await started();
+    const change = state.addToCart(7);
+    await flush();
+    void state.refreshCart();
+    await flush();
+    await answer(held, [1, 0], [answerFor(held[0].request, 'added'), answerFor(held[1].request, 'without')]);
+    await answer(held, [0], [{ status: 502, body: 'Bad gateway' }]);
+    await expect(change).resolves.toBeUndefined();
+    expect(state.busy).toBe(false);
+    expect(lineKeys(state)).toEqual(['without']);
+  });
+
+  test('busy stays true while any of two overlapping changes runs', async () => {
+    const { state, held } = await started();
+    const first = state.addToCart(7);
+    const second = state.setQty('k', 3);
+    await flush();
+    // Each change is overtaken by a newer request, so each is read again once it is done.
+    await answer(held, [0], [answerFor(held[0].request, 'one')]);
+    expect(state.busy).toBe(true);
+    await answer(held, [0, 1], [answerFor(held[0].request, 'two'), answerFor(held[1].request, 'one')]);
+    await first;
+    expect(state.busy).toBe(true);
+    await answer(held, [0], [answerFor(held[0].request, 'two')]);
+    await second;
+    expect(lineKeys(state)).toEqual(['two']);
+    expect(state.busy).toBe(false);
+  });
+
+  test('a failing change while a read runs clears busy and keeps the newer answer', async () => {
+    const { state, held } = await started();
+    const change = state.addToCart(7);
+    await flush();
+    void state.refreshCart();
+    await flush();
+    const failure = expect(change).rejects.toThrow('Stoc epuizat');
+    await answer(held, [1, 0], [{ status: 400, body: { message: 'Stoc epuizat' } }, undefined]);
+    await failure;
+    expect(state.busy).toBe(false);
+    expect(lineKeys(state)).toEqual(['RON/ro']);
+    expect(held).toHaveLength(0);
   });
 });
 

@@ -51,6 +51,14 @@ export class AppState {
 
   private prefs?: Preferences;
   private readonly openPreferences: () => Promise<Preferences>;
+  /**
+   * Number of the newest cart request (read or change), also raised by every settings change.
+   * Only the newest request's answer may replace `cart`: an answer to a request that started
+   * before a newer one, or before a settings change, is out of date (say in the old currency).
+   */
+  private cartRequest = 0;
+  /** Cart changes in flight; `busy` is true while there is at least one. */
+  private changesRunning = 0;
   private readonly listeners = new Set<Listener>();
   /** Customer fields as stored, read once by init so the checkout form can fill itself at once. */
   private readonly customer = new Map<string, string>();
@@ -121,6 +129,8 @@ export class AppState {
   }
 
   private async save(): Promise<void> {
+    // Cart answers to requests made under the old settings are out of date from now on.
+    this.cartRequest += 1;
     const prefs = await this.preferences();
     await prefs.setBool('onboarded', this.onboarded);
     await prefs.setString('country', this.country);
@@ -143,10 +153,16 @@ export class AppState {
     return this.prefs;
   }
 
-  /** Re-reads the server cart; a failure leaves everything as it was and is not reported. */
+  /**
+   * Re-reads the server cart; a failure leaves everything as it was and is not reported, and so
+   * does an answer overtaken by a newer cart request.
+   */
   async refreshCart(): Promise<void> {
+    const request = ++this.cartRequest;
     try {
-      this.cart = await this.api.cart();
+      const cart = await this.api.cart();
+      if (request !== this.cartRequest) return;
+      this.cart = cart;
       this.notify();
     } catch {
       // Background refresh: the next successful read brings the screens up to date.
@@ -174,18 +190,32 @@ export class AppState {
   }
 
   private async cartOp(operation: () => Promise<Cart>): Promise<void> {
+    const request = ++this.cartRequest;
+    this.changesRunning += 1;
     this.busy = true;
     this.notify();
+    let cart: Cart;
     try {
-      const cart = await operation();
-      this.cart = cart;
-      this.busy = false;
-      this.notify();
+      cart = await operation();
     } catch (error) {
-      this.busy = false;
-      this.notify();
+      this.endChange();
       throw error;
     }
+    if (request === this.cartRequest) {
+      this.cart = cart;
+    } else {
+      // A newer read or change started while this one ran, perhaps after a settings change. Its
+      // answer may have been made before the shop applied this change, so read the cart once more:
+      // this read starts after the change is done, and in the current settings.
+      await this.refreshCart();
+    }
+    this.endChange();
+  }
+
+  private endChange(): void {
+    this.changesRunning -= 1;
+    this.busy = this.changesRunning > 0;
+    this.notify();
   }
 
   /** The customer's saved contact and address fields; empty until the store has been read. */

@@ -4,6 +4,8 @@ import type { Preferences } from './preferences';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The query parameters besides the route, such as "currency" and "lmlang". */
+  query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
 }
@@ -17,9 +19,11 @@ export function fakeShop(handler: FakeHandler) {
   const fetchFn = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input));
     const route = url.searchParams.get('rest_route') ?? '';
+    const query = Object.fromEntries([...url.searchParams].filter(([name]) => name !== 'rest_route'));
     const request: RecordedRequest = {
       method: init?.method ?? 'GET',
       path: route.replace('/wc/store/v1/', ''),
+      query,
       headers: { ...(init?.headers as Record<string, string>) },
       body: init?.body ? JSON.parse(String(init.body)) : undefined,
     };
@@ -36,6 +40,27 @@ export function fakeShop(handler: FakeHandler) {
   };
   const api = new Api({ baseUrl: 'http://127.0.0.1:9/wordpress/', userAgent: null, fetch: fetchFn });
   return { api, requests };
+}
+
+export interface HeldRequest {
+  request: RecordedRequest;
+  /** Sends the answer; by default the one the shop's handler gives for the request. */
+  answer: (reply?: FakeReply) => void;
+}
+
+/**
+ * An Api whose answers wait until the test sends them, so that they can arrive in any order.
+ * Requests queue up in `held`, in the order they went out.
+ */
+export function heldShop(handler: FakeHandler = () => ({ body: cartJson() })) {
+  const held: HeldRequest[] = [];
+  const shop = fakeShop(
+    (request) =>
+      new Promise<FakeReply>((resolve) => {
+        held.push({ request, answer: (reply) => resolve(reply ?? handler(request)) });
+      }),
+  );
+  return { ...shop, held };
 }
 
 /** Preferences held in memory, with a log of writes in order. */
@@ -69,13 +94,13 @@ export function memoryPreferences(initial: Record<string, string | boolean> = {}
   return { prefs, values, secrets, writes };
 }
 
-/** A cart answer in the Store API's shape with the given lines. */
-export function cartJson(lines: { key: string; id: number; quantity: number }[] = []) {
+/** A cart answer in the Store API's shape with the given lines, in lei unless told otherwise. */
+export function cartJson(lines: { key: string; id: number; quantity: number }[] = [], currencyCode = 'RON') {
   const currency = {
-    currency_code: 'RON',
+    currency_code: currencyCode,
     currency_minor_unit: 2,
     currency_prefix: '',
-    currency_suffix: ' lei',
+    currency_suffix: currencyCode === 'RON' ? ' lei' : '',
   };
   return {
     items: lines.map((l) => ({
