@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { ensureImages, loadCatalogue, seedStock } from './catalogue';
 import { defaultSwitches, type ShopCore } from './core';
 import { registerBodyParsers } from './http/body';
+import { badUrl, registerErrorHandler } from './http/errorHandler';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerTestControls } from './routes/testControls';
 import { registerWebRoutes } from './routes/web';
@@ -85,21 +86,14 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: badUrl,
   });
   registerBodyParsers(app);
   app.addHook('onRequest', async (req) => {
     const delay = core.testControls ? core.switches.latencyMs : 0;
     if (delay > 0 && req.url.startsWith('/wordpress')) await new Promise((r) => setTimeout(r, delay));
   });
-  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status === 500) console.error(`[shop] ${req.method} ${req.url}:`, error);
-    return reply.code(status).send({
-      code: status === 500 ? 'woocommerce_rest_unknown_server_error' : 'rest_error',
-      message: status === 500 ? 'Unknown server error.' : error.message,
-      data: { status },
-    });
-  });
+  registerErrorHandler(app);
   registerWordpressRoutes(app, core);
   registerPaymentRoutes(app, core);
   if (core.testControls) registerTestControls(app, core);

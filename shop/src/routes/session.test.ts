@@ -139,6 +139,23 @@ describe('routing and bodies', () => {
     expect([badJson.status, badJson.body.code]).toEqual([400, 'rest_invalid_json']);
   });
 
+  test.each([
+    ['?rest_route=/wc/store/v1/products/%25', 'woocommerce_rest_product_invalid_slug'],
+    ['wp-json/wc/store/v1/products/%25', 'woocommerce_rest_product_invalid_slug'],
+    ['?rest_route=/wc/store/v1/products/%25zz', 'woocommerce_rest_product_invalid_slug'],
+    ['?rest_route=/wc/store/v1/products/%25E2%2582', 'woocommerce_rest_product_invalid_slug'],
+    ['?rest_route=/wc/store/v1/products/categories/%25', 'woocommerce_rest_product_invalid_slug'],
+    ['wp-json/wc/store/v1/cart/%25', 'rest_no_route'],
+  ])('a broken escape in the route (%s) is a 404 like any unknown name', async (path, code) => {
+    const res = await fetch(`${shop.url}/wordpress/${path}`);
+    expect([res.status, ((await res.json()) as { code: string }).code]).toEqual([404, code]);
+  });
+
+  test('a slug with escapes is decoded once more, as get_page_by_path() does', async () => {
+    const found = await shop.client().get('products/fular%2Dlung%2Ddunarea');
+    expect([found.status, found.body.slug]).toEqual([200, 'fular-lung-dunarea']);
+  });
+
   test('query values are read the PHP way: the last of a repeated name, a list from name[]', async () => {
     const c = shop.client();
     const url = (query: string) => `${c.routeUrl('products')}&${query}`;
