@@ -17,6 +17,8 @@ const ENTITIES: ReadonlyArray<readonly [string, string]> = [
 
 /** Replaces the handful of entities WordPress commonly writes; every other entity stays as it is. */
 export function decodeHtml(text: string): string {
+  // Most names, slugs and values hold no entity at all: they come back as they are, without a copy.
+  if (!text.includes('&')) return text;
   let out = text;
   for (const [entity, char] of ENTITIES) out = out.split(entity).join(char);
   return out;
