@@ -91,6 +91,32 @@ function statusText(order: Order): string {
   return pt(order.lang, `status_${order.status}`);
 }
 
+/** What the page tells the customer about the order, by its status (never "paid" unless it is). */
+function receivedNotice(order: Order): Html {
+  const lang = order.lang;
+  switch (order.status) {
+    case 'processing':
+    case 'completed':
+      return html`<div class="ok">${pt(lang, `received_${order.status}`)}</div>`;
+    case 'pending':
+    case 'on-hold':
+      return html`<div class="box">${pt(lang, 'received_awaiting')}</div>
+        ${payLink(order)}`;
+    case 'failed':
+      return html`<div class="error">${pt(lang, 'received_failed')}</div>
+        ${payLink(order)}`;
+    case 'cancelled':
+      return html`<div class="error">${pt(lang, 'received_cancelled')}</div>`;
+  }
+}
+
+/** WooCommerce offers to pay the orders that still need it (pending and failed). */
+function payLink(order: Order): Html | string {
+  if (order.status !== 'pending' && order.status !== 'failed') return '';
+  const href = `/wordpress/netopia/pay/?order_id=${order.id}&key=${encodeURIComponent(order.key)}`;
+  return html`<p><a href="${href}">${pt(order.lang, 'pay_order')}</a></p>`;
+}
+
 export function orderReceivedPage(order: Order): string {
   const lang = order.lang;
   // Catalogue names are stored as the Store API writes them (with entities such as &amp;); the template
@@ -109,7 +135,7 @@ export function orderReceivedPage(order: Order): string {
     order.totals.shipping === 0 ? pt(lang, 'free') : money(order.totals.shipping, order.currency);
   const date = new Date(order.createdAt * 1000).toISOString().slice(0, 10);
   const body = html`<h1>${pt(lang, 'received_title')}</h1>
-    <div class="ok">${pt(lang, 'received_thanks')}</div>
+    ${receivedNotice(order)}
     <table>
       <tr>
         <td>${pt(lang, 'order_no', order.number)}</td>

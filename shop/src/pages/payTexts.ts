@@ -31,13 +31,32 @@ const TEXTS = {
   bad_holder: { ro: 'Introdu numele titularului cardului.', en: 'Enter the cardholder’s name.' },
   secure: { ro: 'Datele cardului sunt trimise criptat.', en: 'Card details are sent encrypted.' },
   received_title: { ro: 'Comanda a fost primită', en: 'Order received' },
-  received_thanks: {
+  received_processing: {
     ro: 'Mulțumim! Plata a fost confirmată și comanda este în curs de procesare.',
     en: 'Thank you! Your payment is confirmed and your order is being processed.',
   },
+  received_completed: {
+    ro: 'Mulțumim! Plata a fost confirmată și comanda este finalizată.',
+    en: 'Thank you! Your payment is confirmed and your order is complete.',
+  },
+  received_awaiting: {
+    ro: 'Mulțumim! Comanda a fost primită și așteaptă plata.',
+    en: 'Thank you! Your order has been received and is awaiting payment.',
+  },
+  received_failed: {
+    ro: 'Din păcate, comanda nu poate fi procesată: banca a refuzat plata. Poți încerca din nou.',
+    en: 'Unfortunately your order cannot be processed as the bank declined the payment. You can try again.',
+  },
+  received_cancelled: {
+    ro: 'Comanda a fost anulată și nu a fost plătită.',
+    en: 'This order was cancelled and has not been paid.',
+  },
+  pay_order: { ro: 'Plătește comanda', en: 'Pay for this order' },
   status: { ro: 'Stare', en: 'Status' },
   status_processing: { ro: 'În procesare', en: 'Processing' },
+  status_completed: { ro: 'Finalizată', en: 'Completed' },
   status_pending: { ro: 'În așteptarea plății', en: 'Pending payment' },
+  'status_on-hold': { ro: 'În așteptare', en: 'On hold' },
   status_failed: { ro: 'Plată eșuată', en: 'Failed' },
   status_cancelled: { ro: 'Anulată', en: 'Cancelled' },
   date: { ro: 'Data', en: 'Date' },

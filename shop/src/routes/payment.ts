@@ -15,7 +15,7 @@ import { firstString, parsePhpQuery, queryOf, type Params } from '../http/params
 import { checkCard } from '../pages/card';
 import { cancelledPage, cartPage, forbiddenPage, orderReceivedPage, payPage } from '../pages/orderPages';
 import { CANCEL_ORDER_ACTION, createNonce, verifyNonce } from '../session/nonce';
-import type { Order } from '../store/orders';
+import { isPaid, type Order } from '../store/orders';
 import { siteUrlOf } from './storeApi';
 
 function findOrder(core: ShopCore, id: unknown, key: unknown): Order | null {
@@ -69,7 +69,7 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     const query = parsePhpQuery(queryOf(req.url));
     const order = findOrder(core, query.order_id, query.key);
     if (!order) return refuse(reply, query);
-    if (order.status === 'processing') return reply.redirect(receivedUrl(siteUrlOf(req), order), 303);
+    if (isPaid(order.status)) return reply.redirect(receivedUrl(siteUrlOf(req), order), 303);
     if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
     return sendHtml(reply, 200, payPage(order));
   });
@@ -79,7 +79,7 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     const order = findOrder(core, form.order_id, form.key);
     if (!order) return refuse(reply, form);
     const siteUrl = siteUrlOf(req);
-    if (order.status === 'processing') return reply.redirect(receivedUrl(siteUrl, order), 303);
+    if (isPaid(order.status)) return reply.redirect(receivedUrl(siteUrl, order), 303);
     if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
     if (text(form.action) === 'cancel') {
       cancelOrder(core, order);

@@ -4,7 +4,13 @@ import type { StoredAddress } from '../cart/types';
 import type { Currency } from '../money';
 import type { Db } from './db';
 
-export type OrderStatus = 'pending' | 'processing' | 'failed' | 'cancelled';
+/** WooCommerce's order statuses; the demo shop itself sets pending, processing, failed and cancelled. */
+export type OrderStatus = 'pending' | 'processing' | 'on-hold' | 'completed' | 'failed' | 'cancelled';
+
+/** Paid for: WooCommerce's wc_get_is_paid_statuses(). */
+export function isPaid(status: OrderStatus): boolean {
+  return status === 'processing' || status === 'completed';
+}
 
 export interface OrderLine {
   readonly productId: number;
