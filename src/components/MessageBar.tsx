@@ -10,11 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Message, MessageAction } from './messageTypes';
+import type { Message, MessageAction, MessageOptions } from './messageTypes';
 
-export type { MessageAction } from './messageTypes';
+export type { MessageAction, MessageOptions } from './messageTypes';
 
-type ShowMessage = (text: string, action?: MessageAction) => void;
+type ShowMessage = (text: string, action?: MessageAction, options?: MessageOptions) => void;
 
 const MessageBarContext = createContext<ShowMessage>(() => undefined);
 
@@ -32,8 +32,8 @@ export function MessageBarHost({
   bottomOffset?: number;
 }) {
   const [message, setMessage] = useState<Message | null>(null);
-  const show = useCallback<ShowMessage>((text, action) => {
-    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, action }));
+  const show = useCallback<ShowMessage>((text, action, options) => {
+    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, action, ...options }));
   }, []);
   const dismiss = useCallback(() => setMessage(null), []);
   const value = useMemo(() => show, [show]);

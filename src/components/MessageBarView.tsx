@@ -1,7 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useAppStateRef } from '../state';
 import { colors, useLumoraTheme } from '../theme';
+import { Icon } from './Icon';
 import type { Message } from './messageTypes';
 
 /** The message bar itself, shown by MessageBarHost while it has a message. */
@@ -15,26 +17,45 @@ export default function MessageBarView({
   bottomOffset: number;
 }) {
   const { components } = useLumoraTheme();
+  const state = useAppStateRef();
+  const textStyle = components.messageBar.text;
   return (
     <Snackbar
       key={message.id}
       visible
       onDismiss={onDismiss}
-      duration={4000}
+      duration={message.lasting ? Number.POSITIVE_INFINITY : 4000}
       wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
       style={components.messageBar.container}
-      theme={{ colors: { inverseOnSurface: components.messageBar.text.color as string } }}
+      theme={{ colors: { inverseOnSurface: textStyle.color as string } }}
+      // A lasting message can always be closed by hand.
+      onIconPress={message.lasting ? onDismiss : undefined}
+      icon={message.lasting ? 'close' : undefined}
+      iconAccessibilityLabel={state.lang === 'en' ? 'Close' : 'Închide'}
       action={
         message.action
-          ? { label: message.action.label, onPress: message.action.onPress, textColor: colors.paper }
+          ? {
+              label: message.action.label,
+              onPress: message.action.onPress,
+              textColor: message.action.color ?? colors.paper,
+            }
           : undefined
       }
     >
-      {message.text}
+      {message.icon ? (
+        <View style={styles.row}>
+          <Icon name={message.icon} size={18} color={textStyle.color as string} />
+          <Text style={[textStyle, styles.text]}>{message.text}</Text>
+        </View>
+      ) : (
+        message.text
+      )}
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', left: 0, right: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { flexShrink: 1 },
 });

@@ -1,0 +1,17 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Product } from '../models';
+
+/**
+ * The pages of every tab's own stack: the tab's first page, then the catalogue pages any tab can
+ * push on top of it (product lists and product pages).
+ */
+export type TabStackParams = {
+  TabRoot: undefined;
+  ProductList: { title: string; categoryId?: number; sale?: boolean };
+  /** The record the tile showed, so the page can draw at once before the full product arrives. */
+  Product: { product: Product };
+};
+
+export type TabScreenProps<Name extends keyof TabStackParams> = NativeStackScreenProps<TabStackParams, Name>;
+export type TabNavigation = NativeStackNavigationProp<TabStackParams>;
