@@ -42,7 +42,7 @@ describe('Cart.fromJson', () => {
       '15 lei',
       '99 lei',
     ]);
-    expect(cart.errors).toEqual(['Produsul Pulover nu mai este &icirc;n stoc.']);
+    expect(cart.errors).toEqual(['Produsul Pulover nu mai este în stoc.']);
     expect(Object.isFrozen(cart)).toBe(true);
     expect(Object.isFrozen(cart.items)).toBe(true);
     expect(Object.isFrozen(line)).toBe(true);

@@ -11,9 +11,21 @@ describe('decodeHtml', () => {
     ['a&nbsp;b', 'a b'],
     ['&lt;b&gt;', '<b>'],
     ['&amp;lt;', '<'],
-    ['caf&eacute; &ldquo;x&rdquo; &times;', 'caf&eacute; &ldquo;x&rdquo; &times;'],
     ['&amp;&amp;', '&&'],
     ['plain', 'plain'],
+    // WordPress's typographic quotes, dashes and dots, and entities pasted by editors
+    ['Pulover &#8222;Moș Crăciun&#8221;', 'Pulover \u201eMoș Crăciun\u201d'],
+    ['&#8216;a&#8217; &#8212; b&#8230; 2&#215;3', '\u2018a\u2019 \u2014 b\u2026 2\u00d73'],
+    ['caf&eacute; &ldquo;x&rdquo; &times; 30&deg;', 'caf\u00e9 \u201cx\u201d \u00d7 30\u00b0'],
+    ['&#x219;i &#X21B;ar&#259;', '\u0219i \u021bar\u0103'],
+    ['&euro;5 &hellip; &copy;', '\u20ac5 \u2026 \u00a9'],
+    ['&#150; &#128;', '\u2013 \u20ac'],
+    // unknown names and invalid code points stay as written, and so does a reference without ";"
+    ['&bogus; &#0; &#xD800; &#1114112; &#99999999999;', '&bogus; &#0; &#xD800; &#1114112; &#99999999999;'],
+    ['&eacute &amp', '&eacute &amp'],
+    ['&constructor; &__proto__; &toString;', '&constructor; &__proto__; &toString;'],
+    // an escaped ampersand is undone first, so a doubly escaped reference ends decoded
+    ['&amp;#8222; &#038;eacute;', '\u201e \u00e9'],
   ])('%s -> %s', (input, output) => {
     expect(decodeHtml(input)).toBe(output);
   });
@@ -29,6 +41,7 @@ describe('stripHtml', () => {
     ['\n\n<p>Lână</p>\n\n', 'Lână'],
     ['<strong>Bold</strong> &amp; <em>soft</em>', 'Bold & soft'],
     ['Use &lt;b&gt; tags', 'Use <b> tags'],
+    ['&lt;script&gt;x&lt;/script&gt; &#60;i&#62;', '<script>x</script> <i>'],
     ['<a href="x">link</a>', 'link'],
     ['', ''],
     // a "<" is a tag only with something before the next ">"; text between stray signs goes too

@@ -2,26 +2,38 @@
  * Cleaners for the HTML-bearing strings the shop sends (names, descriptions, messages).
  */
 
-// Order matters: "&amp;" goes first, so a doubly escaped "&amp;lt;" ends as "<".
-const ENTITIES: ReadonlyArray<readonly [string, string]> = [
-  ['&amp;', '&'],
-  ['&#038;', '&'],
-  ['&quot;', '"'],
-  ['&#039;', "'"],
-  ['&#8217;', '\u2019'],
-  ['&#8211;', '\u2013'],
-  ['&nbsp;', ' '],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-];
+import { NAMED_ENTITIES, WINDOWS_1252 } from './htmlEntities';
 
-/** Replaces the handful of entities WordPress commonly writes; every other entity stays as it is. */
+// An escaped ampersand goes first, on its own, so that a doubly escaped "&amp;lt;" ends as "<".
+const ESCAPED_AMPERSAND = /&(?:amp|#0*38|#x0*26);/gi;
+// Every other reference in one pass: named (letters and digits, at most 32), decimal or hex.
+const REFERENCE = /&(?:#(\d{1,8})|#[xX]([0-9a-fA-F]{1,8})|([A-Za-z][A-Za-z0-9]{1,31}));/g;
+
+function fromCodePoint(code: number): string | undefined {
+  const mapped = WINDOWS_1252.get(code) ?? code;
+  // No NUL, no lone surrogate halves, nothing beyond Unicode: such references stay as written.
+  if (mapped === 0 || (mapped >= 0xd800 && mapped <= 0xdfff) || mapped > 0x10ffff) return undefined;
+  return String.fromCodePoint(mapped);
+}
+
+/**
+ * Decodes the character references the shop's texts carry: every numeric one (decimal and hex) that
+ * names a valid code point, and the named entities WordPress and its editors write ("&#8222;",
+ * "&eacute;", "&deg;"). A reference it does not know stays as it is.
+ */
 export function decodeHtml(text: string): string {
   // Most names, slugs and values hold no entity at all: they come back as they are, without a copy.
   if (!text.includes('&')) return text;
-  let out = text;
-  for (const [entity, char] of ENTITIES) out = out.split(entity).join(char);
-  return out;
+  return text
+    .replace(ESCAPED_AMPERSAND, '&')
+    .replace(REFERENCE, (whole, dec?: string, hex?: string, name?: string) => {
+      if (name !== undefined) {
+        const code = NAMED_ENTITIES.get(name);
+        return code === undefined ? whole : String.fromCodePoint(code);
+      }
+      const code = dec !== undefined ? Number.parseInt(dec, 10) : Number.parseInt(hex ?? '', 16);
+      return fromCodePoint(code) ?? whole;
+    });
 }
 
 /**
