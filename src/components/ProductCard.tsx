@@ -47,7 +47,11 @@ export function ProductCard({ product, showNew = false, width }: ProductCardProp
       testID={`product-card-${product.id}`}
     >
       <View style={styles.picture}>
-        <NetImg url={product.images[0]} style={StyleSheet.absoluteFill} />
+        <NetImg
+          url={product.images[0]}
+          style={StyleSheet.absoluteFill}
+          testID={`product-card-${product.id}-picture`}
+        />
         <View style={styles.badges}>
           {discount > 0 ? (
             <Tag text={`-${discount}%`} background={colors.saleRed} foreground={colors.paper} />
