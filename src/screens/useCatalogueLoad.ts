@@ -18,6 +18,7 @@ export interface CatalogueLoad<T> {
  * texts depend on them. What is shown stays until the new answer arrives; only the newest load's
  * answer is applied, and none after the page has closed.
  */
+/** `fetch` should keep its identity between renders (a module function or a useCallback). */
 export function useCatalogueLoad<T>(fetch: (api: Api) => Promise<T>): CatalogueLoad<T> {
   const state = useAppState();
   const [data, setData] = useState<T | undefined>(undefined);
@@ -25,20 +26,18 @@ export function useCatalogueLoad<T>(fetch: (api: Api) => Promise<T>): CatalogueL
   const loadedGeneration = useRef(-1);
   const newest = useRef(0);
   const mounted = useRef(false);
-  const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
 
   const load = useCallback(async () => {
     loadedGeneration.current = state.generation;
     const serial = ++newest.current;
     setFailed(false);
     try {
-      const answer = await fetchRef.current(state.api);
+      const answer = await fetch(state.api);
       if (mounted.current && serial === newest.current) setData(answer);
     } catch {
       if (mounted.current && serial === newest.current) setFailed(true);
     }
-  }, [state]);
+  }, [state, fetch]);
 
   useEffect(() => {
     mounted.current = true;

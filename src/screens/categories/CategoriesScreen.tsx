@@ -30,7 +30,8 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const onScroll = useRaisedTopBar();
 
   const open = useCallback(
-    (title: string, categoryId?: number) => navigation.push('ProductList', { title, categoryId, sale: false }),
+    (title: string, categoryId?: number) =>
+      navigation.push('ProductList', { title, categoryId, sale: false }),
     [navigation],
   );
 
@@ -70,7 +71,11 @@ function Tile({ title, image, colorIndex, count, onPress }: TileProps) {
       role="button"
       accessibilityLabel={countText ? `${title}, ${countText}` : title}
       android_ripple={{ color: 'rgba(17, 17, 17, 0.08)' }}
-      style={({ pressed }) => [styles.tile, { backgroundColor: pastelFor(colorIndex) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: pastelFor(colorIndex) },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
