@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { NetImg } from '../../components/NetImg';
+import { Tag } from '../../components/Tag';
+import { colors, withAlpha } from '../../theme/colors';
+
+export interface PictureHeaderProps {
+  pictures: ReadonlyArray<string>;
+  width: number;
+  height: number;
+  /** The page the pager is on; pictures past the end count as the last. */
+  page: number;
+  onPage: (page: number) => void;
+  pagerRef: RefObject<ScrollView | null>;
+  /** Spoken with each picture. */
+  name: string;
+  discountPercent: number;
+}
+
+/**
+ * The product's pictures, one page each, swiped sideways; a row of dots when there is more than
+ * one, and the product's discount near the bottom-left. Without pictures, one plain grey page.
+ */
+export function PictureHeader({
+  pictures,
+  width,
+  height,
+  page,
+  onPage,
+  pagerRef,
+  name,
+  discountPercent,
+}: PictureHeaderProps) {
+  const count = pictures.length;
+  const active = Math.min(page, Math.max(0, count - 1));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== page && next >= 0 && next < count) onPage(next);
+  };
+  const box = { width, height };
+  return (
+    <View style={[styles.header, box]} testID="product-pictures">
+      {count === 0 ? (
+        <NetImg style={box} testID="product-picture-0" />
+      ) : (
+        <ScrollView
+          // A new set of pictures (another colour) starts again at the first.
+          key={pictures.join('\n')}
+          ref={pagerRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={box}
+        >
+          {pictures.map((url, i) => (
+            <NetImg
+              key={`${i}:${url}`}
+              url={url}
+              style={box}
+              accessibilityLabel={count > 1 ? `${name}, ${i + 1} / ${count}` : name}
+              testID={`product-picture-${i}`}
+            />
+          ))}
+        </ScrollView>
+      )}
+      {count > 1 ? (
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="pager-dots"
+        >
+          {pictures.map((url, i) => (
+            <Dot key={`${i}:${url}`} active={i === active} />
+          ))}
+        </View>
+      ) : null}
+      {discountPercent > 0 ? (
+        <View style={styles.tag} pointerEvents="none">
+          <Tag text={`-${discountPercent}%`} background={colors.saleRed} foreground={colors.paper} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const DOT = 6;
+const ACTIVE_DOT = 18;
+const faint = withAlpha(colors.ink, 0.25);
+
+/** One pager dot: grows wide and dark when its picture is shown, over 200 ms. */
+function Dot({ active }: { active: boolean }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  // What the dot shows already: a new dot starts there without moving.
+  const shown = useRef(active);
+  useEffect(() => {
+    if (shown.current === active) return;
+    shown.current = active;
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 200,
+      // Width and colour cannot move on the native side.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+  return (
+    <Animated.View
+      testID={active ? 'pager-dot-active' : 'pager-dot'}
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT, ACTIVE_DOT] }),
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [faint, colors.ink] }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: colors.softFill, overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
+  dot: { height: DOT, borderRadius: DOT / 2 },
+  tag: { position: 'absolute', left: 16, bottom: 40 },
+});

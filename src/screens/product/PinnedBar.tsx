@@ -1,0 +1,88 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+
+export const BAR_HEIGHT = 56;
+
+export interface PinnedBarProps {
+  /** The page's vertical scroll position. */
+  scrollY: Animated.Value;
+  /** Where the picture header has scrolled away under the bar. */
+  collapsedAt: number;
+  topInset: number;
+  title: string;
+  backLabel: string;
+  onBack: () => void;
+}
+
+/**
+ * Lies over the top of the page: the round white back button always, and a white bar with the
+ * product's name that appears as the pictures scroll away under it, so the header ends pinned.
+ */
+export function PinnedBar({ scrollY, collapsedAt, topInset, title, backLabel, onBack }: PinnedBarProps) {
+  const opacity = scrollY.interpolate({
+    inputRange: [Math.max(0, collapsedAt - 64), Math.max(1, collapsedAt)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={[styles.overlay, { height: topInset + BAR_HEIGHT }]} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.bar, { paddingTop: topInset, opacity }]}
+        pointerEvents="none"
+        testID="pinned-bar"
+      >
+        {/* The name is read from the page itself; this copy is only for the eye. */}
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {title}
+        </Text>
+      </Animated.View>
+      <Pressable
+        onPress={onBack}
+        role="button"
+        accessibilityLabel={backLabel}
+        hitSlop={8}
+        style={({ pressed }) => [styles.back, { top: topInset + 8 }, pressed && styles.pressed]}
+      >
+        <Icon name="arrow-back" size={22} color={colors.ink} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.paper,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
+  title: { ...inter(16, 700), color: colors.ink, textAlign: 'center' },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.paper,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.ink,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,483 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { Text } from 'react-native';
+
+import type { TabStackParams } from '../../app/tabRoutes';
+import { MainShellContext } from '../../app/MainShellContext';
+import { MessageBarHost } from '../../components/MessageBar';
+import { Product } from '../../models';
+import { AppState, AppStateProvider } from '../../state';
+import {
+  cartJson,
+  fakeShop,
+  memoryPreferences,
+  type FakeReply,
+  type RecordedRequest,
+} from '../../state/testing';
+import { buildTheme } from '../../theme';
+import { ProductScreen } from './ProductScreen';
+import {
+  attribute,
+  detailJson,
+  productJson,
+  sweaterJson,
+  variation,
+  type DetailJsonOptions,
+  type ProductJsonOptions,
+} from './testProducts';
+
+const Stack = createNativeStackNavigator<TabStackParams>();
+
+const Home = () => <Text>tab first page</Text>;
+
+interface Setup {
+  /** The record the tile showed. */
+  given: ReturnType<typeof productJson>;
+  /** The full product's answer; the given record when not told. */
+  full?: ReturnType<typeof productJson> | 'fail';
+  details?: DetailJsonOptions[];
+  similar?: ReturnType<typeof productJson>[];
+  /** The answer to adding to the bag. */
+  add?: FakeReply;
+  /** Request paths whose answers wait for `release`. */
+  hold?: string[];
+  lang?: 'en' | 'ro';
+}
+
+/** A deferred answer: the request waits until the test lets it through. */
+function gate() {
+  let open: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+async function renderProduct(setup: Setup) {
+  const gates = new Map((setup.hold ?? []).map((path) => [path, gate()] as const));
+  const route = (request: RecordedRequest): FakeReply => {
+    const { path } = request;
+    if (path === 'cart') return { body: cartJson() };
+    if (path === 'cart/add-item') return setup.add ?? { body: cartJson([{ key: 'k', id: 1, quantity: 1 }]) };
+    if (path === 'products') return { body: setup.similar ?? [] };
+    const id = Number(path.slice('products/'.length));
+    if (id === setup.given.id) {
+      const full = setup.full ?? setup.given;
+      return full === 'fail' ? { status: 500, body: { message: 'down' } } : { body: full };
+    }
+    const d = setup.details?.find((x) => x.id === id);
+    return d ? { body: detailJson(d) } : { status: 404, body: { message: 'none' } };
+  };
+  const shop = fakeShop(async (request) => {
+    await gates.get(request.path)?.promise;
+    return route(request);
+  });
+  const lang = setup.lang ?? 'en';
+  const store = memoryPreferences({
+    onboarded: true,
+    country: lang === 'en' ? 'DE' : 'RO',
+    lang,
+    currency: lang === 'en' ? 'EUR' : 'RON',
+  });
+  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+  await state.init();
+  const go = jest.fn();
+  const product = Product.fromJson(setup.given);
+  render(
+    <PaperProvider theme={buildTheme().paper}>
+      <AppStateProvider state={state}>
+        <MessageBarHost>
+          <MainShellContext.Provider value={{ index: 1, go }}>
+            <NavigationContainer
+              initialState={{ routes: [{ name: 'TabRoot' }, { name: 'Product', params: { product } }] }}
+            >
+              <Stack.Navigator>
+                <Stack.Screen name="TabRoot" component={Home} />
+                <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </MainShellContext.Provider>
+        </MessageBarHost>
+      </AppStateProvider>
+    </PaperProvider>,
+  );
+  await settle();
+  const release = async (path: string) => {
+    gates.get(path)?.open();
+    await settle();
+  };
+  const catalogueRequests = () =>
+    shop.requests.filter((r) => r.path.startsWith('products')).map((r) => r.path + query(r));
+  return { state, shop, go, release, catalogueRequests };
+}
+
+const query = (r: RecordedRequest) =>
+  r.query.category ? `?category=${r.query.category}&per_page=${r.query.per_page}` : '';
+
+// Answers and the message bar's script come on promises; let them all run.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+};
+
+const swatch = (name: string) => screen.getByRole('radio', { name });
+const size = (name: string) => screen.getByRole('radio', { name });
+const sizeStates = (names: string[]) =>
+  names.map((n) => {
+    const s = size(n).props.accessibilityState;
+    return `${n}:${s.checked ? 'chosen' : s.disabled ? 'off' : 'on'}`;
+  });
+// The dots are hidden from screen readers (each picture says where it is), so tests look past that.
+const hidden = { includeHiddenElements: true };
+const bagButton = () => screen.getByTestId('bag-button');
+const pictureUrls = () =>
+  screen
+    .queryAllByTestId(/^product-picture-\d+-image$/)
+    .map((img) => [img.props.source].flat()[0]?.uri as string | undefined);
+
+const blackWhite = (o: ProductJsonOptions = {}) =>
+  productJson({
+    attributes: [attribute('Culoare', ['Negru', 'Alb']), attribute('Mărime', ['S', 'M', 'L'])],
+    variations: [
+      variation(201, { Culoare: 'negru', Mărime: 's' }),
+      variation(202, { Culoare: 'negru', Mărime: 'm' }),
+      variation(203, { Culoare: 'alb', Mărime: 'm' }),
+      variation(204, { Culoare: 'alb', Mărime: 'l' }),
+    ],
+    ...o,
+  });
+
+const addBodies = (shop: Awaited<ReturnType<typeof renderProduct>>['shop']) =>
+  shop.requests.filter((r) => r.path === 'cart/add-item').map((r) => r.body);
+
+describe('ProductScreen: choices', () => {
+  test('opens on the first colour and no size among several; Add asks for a size', async () => {
+    const { shop } = await renderProduct({ given: blackWhite() });
+    expect(swatch('BLACK').props.accessibilityState).toMatchObject({ checked: true });
+    expect(swatch('WHITE').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByText('Colour: BLACK')).toBeTruthy();
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
+    await press(screen.getByRole('button', { name: 'Add to bag' }));
+    expect(screen.getByText('Select size')).toBeTruthy();
+    expect(addBodies(shop)).toEqual([]);
+  });
+
+  test('a single size is chosen on opening, and the colour line follows the language', async () => {
+    const given = productJson({
+      attributes: [attribute('Culoare', ['Roșu', 'Negru']), attribute('Mărime', ['M'])],
+      variations: [variation(301, { Culoare: 'rosu', Mărime: 'm' })],
+    });
+    const { state } = await renderProduct({ given, lang: 'ro' });
+    expect(size('M').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('Culoare: Roșu')).toBeTruthy();
+    await act(() => state.setLang('en'));
+    await settle();
+    expect(screen.getByText('Colour: RED')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add to bag' })).toBeTruthy();
+  });
+
+  test('variations written with slugs are chosen: the price, stock and id follow them', async () => {
+    const { shop } = await renderProduct({
+      given: sweaterJson({ price: 14900 }),
+      details: [
+        { id: 101, price: 12900 },
+        { id: 102, price: 13900 },
+        { id: 103, price: 11900, regular: 14900, low: 2 },
+        { id: 104, price: 15900 },
+      ],
+    });
+    await press(swatch('RED'));
+    expect(screen.getByText('Colour: RED')).toBeTruthy();
+    await press(size('M'));
+    expect(screen.getByText('119 lei')).toBeTruthy();
+    expect(screen.getByText('149 lei')).toBeTruthy();
+    expect(screen.getByText('Only 2 left')).toBeTruthy();
+    await press(bagButton());
+    expect(addBodies(shop)).toEqual([{ id: 103, quantity: 1 }]);
+  });
+
+  test('a variation that takes any colour serves every colour', async () => {
+    const given = productJson({
+      attributes: [
+        attribute('Colour', [
+          { name: 'Black', slug: 'negru' },
+          { name: 'Light grey', slug: 'gri-deschis' },
+        ]),
+        attribute('Size', ['S', 'M']),
+      ],
+      variations: [variation(401, { Colour: 'negru', Size: 's' }), variation(402, { Colour: '', Size: 'm' })],
+    });
+    const { shop } = await renderProduct({ given, details: [{ id: 401 }, { id: 402, price: 9900 }] });
+    await press(swatch('Light grey'));
+    expect(sizeStates(['S', 'M'])).toEqual(['S:off', 'M:on']);
+    await press(size('M'));
+    expect(screen.getByText('99 lei')).toBeTruthy();
+    await press(bagButton());
+    expect(addBodies(shop)).toEqual([{ id: 402, quantity: 1 }]);
+  });
+
+  test('sizes are available until the details say otherwise; the button stays enabled', async () => {
+    const { release } = await renderProduct({
+      given: blackWhite(),
+      details: [{ id: 201, inStock: false }, { id: 202 }],
+      hold: ['products/201', 'products/202'],
+    });
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
+    await press(size('S'));
+    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: false });
+    await release('products/202');
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:chosen', 'M:on', 'L:off']);
+    await release('products/201');
+    // The chosen size is still shown chosen, struck through, and the button says why it is off.
+    expect(size('S').props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    expect(screen.getByRole('button', { name: 'Out of stock' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+
+  test.each([
+    ['keeps a size the new colour has in stock', 'M', ['S:off', 'M:chosen', 'L:on']],
+    ['clears a size the new colour has not', 'S', ['S:off', 'M:on', 'L:on']],
+  ])('a colour change %s', async (_case, chosen, after) => {
+    await renderProduct({ given: blackWhite(), details: [{ id: 201 }, { id: 202 }, { id: 203 }] });
+    await press(size(chosen));
+    await press(swatch('WHITE'));
+    expect(swatch('WHITE').props.accessibilityState).toMatchObject({ checked: true });
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(after);
+  });
+
+  test('a pair without a variation leaves the button on and says out of stock', async () => {
+    const given = productJson({
+      attributes: [attribute('Culoare', ['Negru', 'Alb']), attribute('Mărime', ['M'])],
+      variations: [variation(501, { Culoare: 'alb', Mărime: 'm' })],
+    });
+    const { shop } = await renderProduct({ given, details: [{ id: 501 }] });
+    // Black and the only size are chosen on opening, but only white M is made.
+    expect(size('M').props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    const button = screen.getByRole('button', { name: 'Add to bag' });
+    expect(button.props.accessibilityState.disabled).toBe(false);
+    await press(button);
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+    expect(addBodies(shop)).toEqual([]);
+  });
+});
+
+describe('ProductScreen: pictures', () => {
+  test('a colour shows its first variation with pictures; the pager restarts at the first', async () => {
+    await renderProduct({
+      given: blackWhite({ images: ['own-1.jpg', 'own-2.jpg', 'own-3.jpg'] }),
+      details: [
+        { id: 201 },
+        { id: 202, images: ['black.jpg'] },
+        { id: 203, images: ['white-1.jpg', 'white-2.jpg'] },
+      ],
+    });
+    expect(pictureUrls()).toEqual(['black.jpg']);
+    expect(screen.queryByTestId('pager-dots', hidden)).toBeNull();
+    await press(swatch('WHITE'));
+    expect(pictureUrls()).toEqual(['white-1.jpg', 'white-2.jpg']);
+    expect(screen.getAllByTestId(/^pager-dot(-active)?$/, hidden).map((d) => d.props.testID)).toEqual([
+      'pager-dot-active',
+      'pager-dot',
+    ]);
+    expect(screen.getByRole('img', { name: 'Pulover Carpați, 2 / 2' })).toBeTruthy();
+  });
+
+  test.each<[string, string[], number]>([
+    ['several pictures of the product’s own, with a dot each', ['a.jpg', 'b.jpg'], 2],
+    ['one picture, without dots', ['a.jpg'], 0],
+    ['no picture: one grey page, without dots', [], 0],
+  ])('%s', async (_case, images, dots) => {
+    await renderProduct({ given: blackWhite({ images }) });
+    expect(pictureUrls()).toEqual(images);
+    expect(screen.getByTestId('product-picture-0', hidden)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^pager-dot(-active)?$/, hidden)).toHaveLength(dots);
+  });
+
+  test('the discount tag follows the product, not the variation', async () => {
+    await renderProduct({
+      given: blackWhite({ price: 10500, regular: 15000, onSale: true }),
+      details: [{ id: 201, price: 15000 }],
+    });
+    expect(screen.getByText('-30%')).toBeTruthy();
+    expect(screen.getByText('105 lei')).toBeTruthy();
+    await press(size('S'));
+    expect(screen.queryByText('105 lei')).toBeNull();
+    expect(screen.getByText('150 lei')).toBeTruthy();
+    expect(screen.getByText('-30%')).toBeTruthy();
+  });
+});
+
+describe('ProductScreen: stock and sizes', () => {
+  test.each<[string, DetailJsonOptions, boolean]>([
+    ['shows the count of a low, in-stock variation', { id: 202, low: 3 }, true],
+    ['shows nothing without a count', { id: 202 }, false],
+    ['shows nothing for a variation out of stock', { id: 202, low: 3, inStock: false }, false],
+  ])('the low-stock line %s', async (_case, d, shown) => {
+    await renderProduct({ given: blackWhite(), details: [d] });
+    expect(screen.queryByText('Only 3 left')).toBeNull();
+    await press(size('M'));
+    expect(!!screen.queryByText('Only 3 left')).toBe(shown);
+  });
+
+  test('a simple product shows its sizes for information and adds itself', async () => {
+    const given = productJson({ id: 55, type: 'simple', attributes: [attribute('Mărime', ['S', 'M'])] });
+    const { shop } = await renderProduct({ given });
+    expect(sizeStates(['S', 'M'])).toEqual(['S:off', 'M:off']);
+    await press(size('S'));
+    expect(size('S').props.accessibilityState.checked).toBe(false);
+    await press(screen.getByRole('button', { name: 'Add to bag' }));
+    expect(addBodies(shop)).toEqual([{ id: 55, quantity: 1 }]);
+  });
+});
+
+describe('ProductScreen: the bag button', () => {
+  test('a simple product out of stock: disabled, and tapping sends nothing', async () => {
+    const { shop } = await renderProduct({ given: productJson({ type: 'simple', inStock: false }) });
+    const button = screen.getByRole('button', { name: 'Out of stock' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    await press(button);
+    expect(addBodies(shop)).toEqual([]);
+  });
+
+  test('while adding: a spinner, disabled; then the lasting confirmation leads to the bag', async () => {
+    const { release, go, shop } = await renderProduct({
+      given: productJson({ id: 56, type: 'simple' }),
+      hold: ['cart/add-item'],
+    });
+    await press(screen.getByRole('button', { name: 'Add to bag' }));
+    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('bag-button-spinner')).toBeTruthy();
+    expect(screen.queryByText('Add to bag')).toBeNull();
+    await press(bagButton());
+    expect(addBodies(shop)).toHaveLength(1);
+    await release('cart/add-item');
+    expect(screen.getByText('Added to bag')).toBeTruthy();
+    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    await press(screen.getByRole('button', { name: 'View bag' }));
+    expect(go).toHaveBeenCalledWith(3);
+  });
+
+  test('a refused add shows the shop’s message and lets the customer try again', async () => {
+    const { shop } = await renderProduct({
+      given: blackWhite(),
+      details: [{ id: 202 }],
+      add: { status: 400, body: { code: 'no_stock', message: 'Nu mai avem M în negru.' } },
+    });
+    await press(size('M'));
+    await press(screen.getByRole('button', { name: 'Add to bag' }));
+    expect(screen.getByText('Nu mai avem M în negru.')).toBeTruthy();
+    expect(screen.queryByText('Added to bag')).toBeNull();
+    expect(size('M').props.accessibilityState.checked).toBe(true);
+    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(addBodies(shop)[0]).toEqual({ id: 202, quantity: 1 });
+  });
+
+  test('an add that ends after the page closed shows nothing', async () => {
+    const { release } = await renderProduct({
+      given: productJson({ type: 'simple' }),
+      hold: ['cart/add-item'],
+    });
+    await press(screen.getByRole('button', { name: 'Add to bag' }));
+    await press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('tab first page')).toBeTruthy();
+    await release('cart/add-item');
+    expect(screen.queryByText('Added to bag')).toBeNull();
+  });
+});
+
+describe('ProductScreen: loading', () => {
+  test('reads the product, then its variations, then the similar products, each once', async () => {
+    const given = blackWhite({ id: 10, categories: [7, 3] });
+    const { release, catalogueRequests } = await renderProduct({
+      given,
+      similar: [productJson({ id: 11, name: 'Cardigan' }), given, productJson({ id: 12, name: 'Fular' })],
+      hold: ['products/10', 'products/203'],
+    });
+    expect(catalogueRequests()).toEqual(['products/10']);
+    await release('products/10');
+    expect(catalogueRequests()).toEqual([
+      'products/10',
+      'products/201',
+      'products/202',
+      'products/203',
+      'products/204',
+    ]);
+    await release('products/203');
+    expect(catalogueRequests().slice(5)).toEqual(['products?category=7&per_page=12']);
+    expect(screen.getByRole('heading', { name: 'You may also like' })).toBeTruthy();
+    expect(screen.getAllByTestId(/^product-card-/).map((c) => c.props.testID)).toEqual([
+      'product-card-11',
+      'product-card-12',
+    ]);
+  });
+
+  test('the full product replaces the given record; its type decides the variation reads', async () => {
+    const given = productJson({ id: 10, name: 'Pulover', type: 'simple' });
+    const full = blackWhite({ id: 10, name: 'Pulover cu torsade', variations: [variation(201, {})] });
+    const { catalogueRequests } = await renderProduct({ given, full });
+    expect(screen.getByRole('heading', { name: 'Pulover cu torsade' })).toBeTruthy();
+    expect(catalogueRequests()).toEqual(['products/10', 'products/201']);
+  });
+
+  test('failures are silent: the given record stays, without details or similar row', async () => {
+    const { catalogueRequests } = await renderProduct({
+      given: blackWhite({ id: 10, name: 'Pulover', categories: [7] }),
+      full: 'fail',
+    });
+    expect(screen.getByRole('heading', { name: 'Pulover' })).toBeTruthy();
+    expect(catalogueRequests()).toHaveLength(6);
+    expect(screen.queryByRole('heading', { name: 'You may also like' })).toBeNull();
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
+  });
+
+  test('a product without categories asks for no similar products', async () => {
+    const { catalogueRequests } = await renderProduct({ given: productJson({ type: 'simple' }) });
+    expect(catalogueRequests()).toEqual(['products/10']);
+  });
+
+  test('a settings change while open relabels the page but reads nothing again', async () => {
+    const { state, catalogueRequests } = await renderProduct({ given: blackWhite({ categories: [7] }) });
+    const before = catalogueRequests();
+    await act(() => state.setLang('ro'));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Adaugă în coș' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Negru' })).toBeTruthy();
+    expect(catalogueRequests()).toEqual(before);
+  });
+});
+
+describe('ProductScreen: descriptions', () => {
+  test('an empty description shows the short one twice; sections open on a tap', async () => {
+    await renderProduct({ given: productJson({ type: 'simple', short: 'Lână merinos, moale.' }) });
+    expect(screen.getAllByText('Lână merinos, moale.')).toHaveLength(1);
+    const description = screen.getByRole('button', { name: 'Description' });
+    const delivery = screen.getByRole('button', { name: 'Delivery & returns' });
+    expect([description, delivery].map((b) => b.props.accessibilityState.expanded)).toEqual([false, false]);
+    await press(description);
+    expect(screen.getByRole('button', { name: 'Description' }).props.accessibilityState.expanded).toBe(true);
+    expect(screen.getAllByText('Lână merinos, moale.')).toHaveLength(2);
+    await press(delivery);
+    expect(screen.getByText(/^Courier delivery in Romania: 15 lei/)).toBeTruthy();
+  });
+
+  test('a section without text is not shown', async () => {
+    await renderProduct({ given: productJson({ type: 'simple' }) });
+    expect(screen.queryByRole('button', { name: 'Description' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delivery & returns' })).toBeTruthy();
+  });
+});
+
+describe('ProductScreen: header', () => {
+  test('the back button returns to the page below', async () => {
+    await renderProduct({ given: productJson({ type: 'simple' }) });
+    await press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('tab first page')).toBeTruthy();
+  });
+});

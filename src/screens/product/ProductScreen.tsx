@@ -1,0 +1,235 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TabScreenProps } from '../../app/tabRoutes';
+import { useMainShell } from '../../app/MainShellContext';
+import { useShowMessage } from '../../components/MessageBar';
+import { PriceText } from '../../components/PriceText';
+import { ProductCard } from '../../components/ProductCard';
+import { SectionHeader } from '../../components/SectionHeader';
+import type { Product } from '../../models';
+import { useAppState } from '../../state';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { BagButton } from './BagButton';
+import { ColorSwatches } from './ColorSwatches';
+import { Expander } from './Expander';
+import { PictureHeader } from './PictureHeader';
+import { BAR_HEIGHT, PinnedBar } from './PinnedBar';
+import { SizeBoxes } from './SizeBoxes';
+import {
+  addPlan,
+  chooseColor,
+  descriptionText,
+  initialChoice,
+  lowStock,
+  outOfStock,
+  pictures,
+  priceRecord,
+  selectedVariation,
+  sizeAvailable,
+  type Choice,
+  type Details,
+} from './productChoice';
+import { loadProduct } from './productLoad';
+
+/** The label colour of the confirmation's "View bag" action. */
+const VIEW_BAG_YELLOW = '#FFE14D';
+const BAG_TAB = 3;
+// Scroll position follows on the native side where there is one; the web has none.
+const nativeDriver = Platform.OS !== 'web';
+
+/** The text a failed add shows: the shop's message, or what the connection failure says. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One product: pictures, name and price, colour and size, descriptions, similar products, and a
+ * fixed button that puts the chosen product or variation into the bag. It draws the record it was
+ * given at once, then reads the full product, its variations and similar products, once; a change
+ * of settings while it is open relabels it but does not reload it. Its pictures reach the top of the
+ * screen and it draws its own back button, so it is registered without a navigation header.
+ */
+export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) {
+  const state = useAppState();
+  const { t, lang } = state;
+  const shell = useMainShell();
+  const show = useShowMessage();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const given = route.params.product;
+  const [p, setP] = useState<Product>(given);
+  const [choice, setChoice] = useState<Choice>(() => initialChoice(given));
+  const [details, setDetails] = useState<Details>(() => new Map());
+  const [similar, setSimilar] = useState<ReadonlyArray<Product>>([]);
+  const [busy, setBusy] = useState(false);
+  const [page, setPage] = useState(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const pagerRef = useRef<ScrollView>(null);
+  // Whether the page is still shown; answers that come later change nothing.
+  const alive = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    // Once per page, even when React runs effects twice in development.
+    if (!started.current) {
+      started.current = true;
+      void loadProduct(state.api, given, {
+        alive: () => alive.current,
+        product: setP,
+        detail: (id, detail) => setDetails((previous) => new Map(previous).set(id, detail)),
+        similar: setSimilar,
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [state.api, given]);
+
+  const selected = selectedVariation(p, choice);
+  const detail = selected === undefined ? undefined : details.get(selected.id);
+  const shownPictures = pictures(p, choice.color, details);
+  const priceShown = useMemo(() => priceRecord(p, detail), [p, detail]);
+  const soldOut = outOfStock(p, detail);
+  const low = lowStock(detail);
+  const colorAttr = p.colorAttr;
+  const sizeAttr = p.sizeAttr;
+  const headerHeight = Math.round((width * 4) / 3);
+  const barHeight = insets.top + BAR_HEIGHT;
+
+  const onColor = (term: string) => {
+    setChoice(chooseColor(p, choice, term, details));
+    setPage(0);
+    pagerRef.current?.scrollTo({ x: 0, animated: false });
+  };
+
+  const add = async () => {
+    const plan = addPlan(p, choice);
+    if ('refuse' in plan) {
+      show(t(plan.refuse));
+      return;
+    }
+    setBusy(true);
+    try {
+      await state.addToCart(plan.add);
+      if (alive.current) {
+        show(
+          t('added'),
+          { label: t('view_cart'), onPress: () => shell?.go(BAG_TAB), color: VIEW_BAG_YELLOW },
+          { icon: 'checkmark-circle', lasting: true },
+        );
+      }
+    } catch (error) {
+      if (alive.current) show(failureText(error) || t('error'));
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: nativeDriver,
+      }),
+    [scrollY],
+  );
+
+  return (
+    <View style={styles.page} testID="product-screen">
+      <View style={styles.page}>
+        <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="product-scroll">
+          <PictureHeader
+            pictures={shownPictures}
+            width={width}
+            height={headerHeight}
+            page={page}
+            onPage={setPage}
+            pagerRef={pagerRef}
+            name={p.name}
+            discountPercent={p.discountPercent}
+          />
+          <View style={styles.content}>
+            <View style={styles.titleBlock}>
+              <Text style={styles.name} role="heading">
+                {p.name}
+              </Text>
+              <PriceText product={priceShown} size={20} />
+              {low !== undefined ? (
+                <Text style={styles.low}>{t('low_stock', { n: String(low) })}</Text>
+              ) : null}
+            </View>
+            {colorAttr !== undefined ? (
+              <ColorSwatches
+                terms={colorAttr.terms}
+                chosen={choice.color}
+                lang={lang}
+                heading={t('color')}
+                onChoose={onColor}
+              />
+            ) : null}
+            {sizeAttr !== undefined ? (
+              <SizeBoxes
+                terms={sizeAttr.terms}
+                chosen={choice.size}
+                available={(term) => sizeAvailable(p, choice.color, term, details)}
+                heading={t('size')}
+                onChoose={(term) => setChoice({ ...choice, size: term })}
+              />
+            ) : null}
+            {p.shortDescription.trim() !== '' ? <Text style={styles.short}>{p.shortDescription}</Text> : null}
+            <View>
+              <Expander title={t('description')} text={descriptionText(p)} />
+              <Expander title={t('delivery_info')} text={t('delivery_text')} />
+            </View>
+          </View>
+          {similar.length > 0 ? (
+            <View style={styles.similar}>
+              <View style={styles.similarTitle}>
+                <SectionHeader title={t('similar')} />
+              </View>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.row}
+              >
+                {similar.map((item) => (
+                  <ProductCard key={item.id} product={item} width={160} />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+        </Animated.ScrollView>
+        <PinnedBar
+          scrollY={scrollY}
+          collapsedAt={headerHeight - barHeight}
+          topInset={insets.top}
+          title={p.name}
+          backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
+          onBack={() => navigation.goBack()}
+        />
+      </View>
+      <BagButton
+        label={soldOut ? t('out_of_stock') : t('add_to_cart')}
+        busy={busy}
+        disabled={soldOut || state.busy}
+        onPress={() => void add()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paper },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8, gap: 22 },
+  titleBlock: { gap: 8 },
+  name: { ...inter(22, 800, { letterSpacing: -0.3 }), color: colors.ink },
+  low: { ...inter(13, 700), color: colors.saleRed },
+  short: { ...inter(14, 400, { lineHeight: 21 }), color: colors.ink },
+  similar: { paddingTop: 28, paddingBottom: 24, gap: 12 },
+  similarTitle: { paddingHorizontal: 20 },
+  row: { paddingHorizontal: 20, gap: 12 },
+});
