@@ -9,22 +9,23 @@ import { cartJson, fakeShop, memoryPreferences } from '../state/testing';
 import { buildTheme } from '../theme';
 import { MainShell } from './MainShell';
 import { useMainShell } from './MainShellContext';
+import type { TabNavigation, TabScreenProps } from './tabRoutes';
 import { shellTabs, type TabSpec } from './tabs';
 
 function FirstPage({ label }: { label: string }) {
-  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  const navigation = useNavigation<TabNavigation>();
   const shell = useMainShell();
   return (
     <>
       <Text>{`first:${label}`}</Text>
-      <Button title={`open:${label}`} onPress={() => navigation.navigate('Detail', { from: label })} />
+      <Button title={`open:${label}`} onPress={() => navigation.navigate('ProductList', { title: label })} />
       <Button title={`go-home:${label}`} onPress={() => shell?.go(0)} />
     </>
   );
 }
 
-function DetailPage({ route }: { route: { params: { from: string } } }) {
-  return <Text>{`detail:${route.params.from}`}</Text>;
+function DetailPage({ route }: TabScreenProps<'ProductList'>) {
+  return <Text>{`detail:${route.params.title}`}</Text>;
 }
 
 const testTabs: TabSpec[] = shellTabs.map((tab) => {
@@ -42,9 +43,7 @@ async function renderShell(cart = cartJson()) {
   await state.refreshCart();
   const ref = createNavigationContainerRef();
   const theme = buildTheme();
-  const Shell = () => (
-    <MainShell tabs={testTabs} pages={[{ name: 'Detail', component: DetailPage as never }]} />
-  );
+  const Shell = () => <MainShell tabs={testTabs} pages={{ ProductList: DetailPage, Product: () => null }} />;
   render(
     <PaperProvider theme={theme.paper}>
       <AppStateProvider state={state}>

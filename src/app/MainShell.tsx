@@ -7,17 +7,18 @@ import { useAppState } from '../state';
 import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
 import { ShellTabBar } from './ShellTabBar';
-import { shellTabs as defaultTabs, tabPages as defaultPages, type TabPage, type TabSpec } from './tabs';
+import type { TabStackParams } from './tabRoutes';
+import { shellTabs as defaultTabs, tabPages as defaultPages, type TabPages, type TabSpec } from './tabs';
 
 const Tab = createBottomTabNavigator();
 
 type TabNavigation = BottomTabBarProps['navigation'];
 
-function TabStack({ tab, pages }: { tab: TabSpec; pages: readonly TabPage[] }) {
+function TabStack({ tab, pages }: { tab: TabSpec; pages: TabPages }) {
   const { components } = useLumoraTheme();
   const state = useAppState();
   // One navigator type per tab component instance, so each tab owns its own stack.
-  const Stack = useMemo(() => createNativeStackNavigator(), []);
+  const Stack = useMemo(() => createNativeStackNavigator<TabStackParams>(), []);
   return (
     <Stack.Navigator
       screenOptions={{
@@ -31,13 +32,12 @@ function TabStack({ tab, pages }: { tab: TabSpec; pages: readonly TabPage[] }) {
       }}
     >
       <Stack.Screen
-        name={`${tab.name}Root`}
+        name="TabRoot"
         component={tab.firstPage}
         options={{ title: state.t(tab.labelKey).toUpperCase() }}
       />
-      {pages.map((page) => (
-        <Stack.Screen key={page.name} name={page.name} component={page.component as never} />
-      ))}
+      <Stack.Screen name="ProductList" component={pages.ProductList} />
+      <Stack.Screen name="Product" component={pages.Product} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
@@ -46,7 +46,7 @@ type StackState = NavigationState | PartialState<NavigationState> | undefined;
 
 export interface MainShellProps {
   tabs?: readonly TabSpec[];
-  pages?: readonly TabPage[];
+  pages?: TabPages;
 }
 
 /**

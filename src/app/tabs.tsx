@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { IconName } from '../components/Icon';
 import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
+import type { TabScreenProps } from './tabRoutes';
 
 export interface TabSpec {
   /** Route name of the tab (stable, not shown). */
@@ -11,16 +12,16 @@ export interface TabSpec {
   labelKey: string;
   icon: IconName;
   selectedIcon: IconName;
-  firstPage: ComponentType;
+  firstPage: ComponentType<TabScreenProps<'TabRoot'>>;
 }
 
-/** A page that any tab can push onto its own stack (product lists, product pages). */
-export interface TabPage {
-  name: string;
-  component: ComponentType<never>;
+/** The pages every tab can push on top of its first page. */
+export interface TabPages {
+  ProductList: ComponentType<TabScreenProps<'ProductList'>>;
+  Product: ComponentType<TabScreenProps<'Product'>>;
 }
 
-const placeholder = (labelKey: string): ComponentType => {
+const placeholder = (labelKey: string): ComponentType<TabScreenProps<'TabRoot'>> => {
   const Screen = () => <TabPlaceholderScreen labelKey={labelKey} />;
   Screen.displayName = `Placeholder(${labelKey})`;
   return Screen;
@@ -28,7 +29,7 @@ const placeholder = (labelKey: string): ComponentType => {
 
 // The home tab is the first page a returning customer sees, so its code comes with the app. The
 // other tabs' pages load in scripts of their own, right after the first page is up.
-const lazyPlaceholder = (labelKey: string): ComponentType =>
+const lazyPlaceholder = (labelKey: string): ComponentType<TabScreenProps<'TabRoot'>> =>
   lazyScreen(
     () =>
       import('../screens/TabPlaceholderScreen').then((m) => () => (
@@ -51,7 +52,10 @@ export const shellTabs: readonly TabSpec[] = [
     labelKey: 'categories',
     icon: 'grid-outline',
     selectedIcon: 'grid',
-    firstPage: lazyPlaceholder('categories'),
+    firstPage: lazyScreen(
+      () => import('../screens/categories/CategoriesScreen').then((m) => m.CategoriesScreen),
+      'CategoriesScreen',
+    ),
   },
   {
     name: 'SearchTab',
@@ -76,5 +80,14 @@ export const shellTabs: readonly TabSpec[] = [
   },
 ];
 
-/** Pages every tab can open inside itself; the catalogue screens register here. */
-export const tabPages: readonly TabPage[] = [];
+/** Product lists and product pages open inside whichever tab the customer is in. */
+export const tabPages: TabPages = {
+  ProductList: lazyScreen(
+    () => import('../screens/productList/ProductListScreen').then((m) => m.ProductListScreen),
+    'ProductListScreen',
+  ),
+  Product: lazyScreen(
+    () => import('../screens/product/ProductScreen').then((m) => m.ProductScreen),
+    'ProductScreen',
+  ),
+};
