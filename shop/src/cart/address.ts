@@ -87,17 +87,27 @@ function isPhone(phone: string): boolean {
 function formatState(state: string, country: string): string {
   const upper = state.toUpperCase();
   if (stateName(country, upper) !== undefined) return upper;
-  const byName = Object.entries(statesOf(country)).find(
-    ([, name]) => name.toLowerCase() === state.toLowerCase(),
-  );
+  const lower = state.toLowerCase();
+  const byName = Object.entries(statesOf(country)).find(([, name]) => name.toLowerCase() === lower);
   return byName ? byName[0] : state;
 }
 
+/**
+ * Removes "<...>" tags in one pass. A "<" with no ">" after it is kept, as is all text after it; a
+ * regular expression would look for the ">" again from every such "<", which takes minutes on a
+ * field of a million of them.
+ */
 function stripTags(text: string): string {
-  return text
-    .replace(/<[^>]*>/g, '')
-    .replace(/[\r\n\t]+/g, ' ')
-    .trim();
+  let out = '';
+  let at = 0;
+  for (let open = text.indexOf('<'); open >= 0; open = text.indexOf('<', at)) {
+    const close = text.indexOf('>', open + 1);
+    if (close < 0) break;
+    out += text.slice(at, open);
+    at = close + 1;
+  }
+  out += text.slice(at);
+  return out.replace(/[\r\n\t]+/g, ' ').trim();
 }
 
 /** The address fields of a request value, sanitised as WooCommerce stores them (unknown keys dropped). */

@@ -31,6 +31,9 @@ export function registerErrorHandler(app: FastifyInstance): void {
           data: { status: 500 },
         });
     }
+    // nginx refuses an oversized body itself, before WordPress sees the request.
+    if (status === 413)
+      return reply.code(413).type('text/html').send(proxyErrorPage(413, 'Request Entity Too Large'));
     return reply.code(status).send({ code: 'rest_error', message: error.message, data: { status } });
   });
 }

@@ -33,6 +33,22 @@ test('a name nested deeper than 64 levels drops that variable, as PHP does', () 
 });
 
 test.each([
+  ['a[]=1&a[]=2', { a: ['1', '2'] }],
+  ['a[5]=x&a[]=y', { a: { 5: 'x', 6: 'y' } }],
+  ['a[x]=1&a[]=2', { a: { x: '1', 0: '2' } }],
+  ['a[]=1&a[07]=2&a[]=3', { a: { 0: '1', '07': '2', 1: '3' } }],
+  ['a[b][]=1&a[c][]=2&a[b][]=3', { a: { b: ['1', '3'], c: ['2'] } }],
+  ['a=1&&&a[]=2', { a: ['2'] }],
+])('"name[]" appends after the largest integer key, per array, as PHP does: %s', (query, parsed) => {
+  expect(parsePhpQuery(query)).toEqual(parsed);
+});
+
+test('only the first 1000 variables are read (max_input_vars); empty pieces do not count', () => {
+  const parsed = parsePhpQuery(`${'&'.repeat(5)}${'a[]=1&'.repeat(999)}b=2&c=3`);
+  expect([(parsed.a as unknown[]).length, parsed.b, 'c' in parsed]).toEqual([999, '2', false]);
+});
+
+test.each([
   ['ana@example.ro', true],
   ['ana.maria+shop@mail.example.co.uk', true],
   ['a@b.c', false],

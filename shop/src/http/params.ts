@@ -17,16 +17,35 @@ function setOwn(node: Record<string, unknown>, key: string, value: unknown): voi
   Object.defineProperty(node, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-function setPath(target: Params, path: string[], value: string): void {
+/** A PHP integer key ("0", "17"; not "017" or "-1"), which moves the next free index of "[]" on. */
+const INDEX_KEY = /^(?:0|[1-9]\d{0,14})$/;
+
+/**
+ * The key that "name[]" appends at: one past the largest integer key so far, as PHP's arrays count
+ * (kept per array, so each append is O(1) however long the list).
+ */
+type NextIndex = WeakMap<object, number>;
+
+function keyIn(node: Record<string, unknown>, key: string, next: NextIndex): string {
+  const free = next.get(node) ?? 0;
+  if (key === '') {
+    next.set(node, free + 1);
+    return String(free);
+  }
+  if (INDEX_KEY.test(key) && Number(key) >= free) next.set(node, Number(key) + 1);
+  return key;
+}
+
+function setPath(target: Params, path: string[], value: string, next: NextIndex): void {
   let node: Record<string, unknown> = target;
   for (let i = 0; i < path.length; i++) {
-    const key = path[i] === '' ? String(Object.keys(node).length) : path[i];
+    const key = i === 0 ? path[0] : keyIn(node, path[i], next);
     if (i === path.length - 1) {
       setOwn(node, key, value);
       return;
     }
-    const next = ownValue(node, key);
-    if (typeof next !== 'object' || next === null) setOwn(node, key, {});
+    const child = ownValue(node, key);
+    if (typeof child !== 'object' || child === null) setOwn(node, key, {});
     node = ownValue(node, key) as Record<string, unknown>;
   }
 }
@@ -42,22 +61,53 @@ function listify(value: unknown): unknown {
 /** PHP's max_input_nesting_level: a deeper name drops the whole variable (and keeps recursion bounded). */
 const MAX_NESTING = 64;
 
-/** Parses "a=1&b[c]=2&d[]=3" into nested values. */
+/** PHP's max_input_vars: variables after the first 1000 of a query string or form body are dropped. */
+export const MAX_INPUT_VARS = 1000;
+
+/** The "name=value" pieces of a query or form body, empty ones skipped, at most MAX_INPUT_VARS. */
+function* variables(text: string): Generator<[string, string]> {
+  let count = 0;
+  for (let start = 0; start < text.length && count < MAX_INPUT_VARS;) {
+    const amp = text.indexOf('&', start);
+    const end = amp < 0 ? text.length : amp;
+    if (end > start) {
+      count++;
+      // One piece holds no "&", so it decodes to exactly one pair, the way URLSearchParams reads it.
+      yield* new URLSearchParams(text.slice(start, end));
+    }
+    start = end + 1;
+  }
+}
+
+/** The bracketed parts of "[c][]" ("c", ""), or null past the nesting limit. */
+function subscripts(rest: string): string[] | null {
+  const parts: string[] = [];
+  const re = /\[([^\]]*)\]/g;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(rest)) !== null) {
+    if (parts.length === MAX_NESTING) return null;
+    parts.push(m[1]);
+  }
+  return parts;
+}
+
+/**
+ * Parses "a=1&b[c]=2&d[]=3" into nested values, as PHP fills $_GET and $_POST: in one pass, with PHP's
+ * limits on the number of variables and on nesting.
+ */
 export function parsePhpQuery(text: string): Params {
   const out: Params = {};
-  for (const [rawKey, value] of new URLSearchParams(text)) {
+  const next: NextIndex = new WeakMap();
+  for (const [rawKey, value] of variables(text)) {
     const open = rawKey.indexOf('[');
     if (open <= 0) {
       setOwn(out, rawKey, value);
       continue;
     }
-    const path = [rawKey.slice(0, open)];
-    const rest = rawKey.slice(open);
-    const re = /\[([^\]]*)\]/g;
-    let m: RegExpExecArray | null;
-    while ((m = re.exec(rest)) !== null) path.push(m[1]);
-    if (path.length - 1 > MAX_NESTING) delete out[path[0]];
-    else setPath(out, path, value);
+    const name = rawKey.slice(0, open);
+    const parts = subscripts(rawKey.slice(open));
+    if (parts === null) delete out[name];
+    else setPath(out, [name, ...parts], value, next);
   }
   return Object.fromEntries(Object.entries(out).map(([k, v]) => [k, listify(v)]));
 }
