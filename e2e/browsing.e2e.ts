@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Texts {
+  country: (page: Page) => Promise<void>;
+  categories: string;
+  sweaters: string;
+  filter: string;
+  apply: string;
+  sort: string;
+  priceAsc: string;
+  items: string;
+  lightGrey: string;
+  product: string;
+  swatch: string;
+  add: string;
+  added: string;
+  currency: string;
+}
+
+const romanian: Texts = {
+  country: async (page) => page.getByRole('button', { name: 'România' }).click(),
+  categories: 'Categorii',
+  sweaters: 'Pulovere',
+  filter: 'Filtrează',
+  apply: 'Aplică',
+  sort: 'Sortează',
+  priceAsc: 'Preț crescător',
+  items: 'produse',
+  lightGrey: 'GRI DESCHIS',
+  product: 'Pulover cu torsade Carpați',
+  swatch: 'Gri deschis',
+  add: 'Adaugă în coș',
+  added: 'Adăugat în coș',
+  currency: 'lei',
+};
+
+const english: Texts = {
+  country: async (page) => {
+    await page.getByRole('combobox', { name: 'Other country · English · €' }).click();
+    await page.getByRole('menuitem', { name: 'Germany' }).click();
+    await page.getByRole('button', { name: 'Continue · Germany' }).click();
+  },
+  categories: 'Categories',
+  sweaters: 'Sweaters',
+  filter: 'Filter',
+  apply: 'Apply',
+  sort: 'Sort',
+  priceAsc: 'Price: low to high',
+  items: 'items',
+  lightGrey: 'LIGHT GREY',
+  product: 'Carpați cable-knit sweater',
+  swatch: 'Light grey',
+  add: 'Add to bag',
+  added: 'Added to bag',
+  currency: '€',
+};
+
+/** The number in "11 produse" / "11 items". */
+async function shownCount(page: Page): Promise<number> {
+  return Number.parseInt((await page.getByTestId('product-count').innerText()).trim(), 10);
+}
+
+/** The current prices of the tiles on screen, in screen order. */
+async function tilePrices(page: Page, currency: string): Promise<number[]> {
+  const labels = await page
+    .getByTestId(/^product-card-\d+$/)
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  const price = new RegExp(`, (\\d+(?:,\\d+)?) ${currency}`);
+  return labels.map((label) => Number((price.exec(label)?.[1] ?? 'NaN').replace(',', '.')));
+}
+
+for (const [language, t] of [
+  ['Romanian', romanian],
+  ['English, in euro', english],
+] as const) {
+  test(`browsing to the bag (${language}): a category, the filter and sort sheets, a product with a two-word colour`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await t.country(page);
+    await page.getByRole('tab', { name: t.categories }).click();
+    await page.getByRole('button', { name: new RegExp(`^${t.sweaters}, \\d+ ${t.items}$`) }).click();
+
+    await expect(page.getByTestId('product-count')).toContainText(t.items);
+    const all = await shownCount(page);
+    expect(all).toBeGreaterThan(2);
+
+    // Filter: a size and a colour.
+    await page.getByRole('button', { name: t.filter, exact: true }).click();
+    await page.getByRole('button', { name: 'S', exact: true }).click();
+    await page.getByRole('button', { name: t.lightGrey }).click();
+    await page.getByRole('button', { name: t.apply }).click();
+    await expect(page.getByRole('button', { name: `${t.filter} (2)` })).toBeVisible();
+    await expect.poll(() => shownCount(page)).toBeLessThan(all);
+    await expect.poll(() => shownCount(page)).toBeGreaterThan(0);
+
+    // Sort by price, lowest first, and check the order on screen.
+    await page.getByRole('button', { name: t.sort, exact: true }).click();
+    await page.getByRole('radio', { name: t.priceAsc }).click();
+    await expect(page.getByRole('radio', { name: t.priceAsc })).toHaveCount(0);
+    const prices = await tilePrices(page, t.currency);
+    expect(prices.length).toBeGreaterThan(0);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+
+    // A variable product whose colour has two words: choose it and a size, and add it.
+    await page.getByRole('button', { name: new RegExp(`^${t.product}, `) }).click();
+    await expect(page.getByRole('heading', { name: t.product })).toBeVisible();
+    await page.getByRole('radio', { name: t.swatch }).click();
+    await page.getByRole('radio', { name: 'S', exact: true }).click();
+    const add = page.getByRole('button', { name: t.add });
+    await expect(add).toBeEnabled();
+    await add.click();
+    await expect(page.getByText(t.added)).toBeVisible();
+    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  });
+}
