@@ -1,0 +1,51 @@
+import { useCallback, useRef } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { FilterSheet } from './FilterSheet';
+import { SortSheet } from './SortSheet';
+import type { CatalogueSheetProps } from './types';
+
+export type { CatalogueSheetProps } from './types';
+
+/**
+ * The product list's sort or filter sheet, over the whole screen including the tab bar. It brings its
+ * own gesture root: inside a Modal the app's root is out of reach, and the web has none at all.
+ * This module is loaded lazily (see sheetLoader), so the sheet library, Reanimated and the gesture
+ * handler load only when a sheet first opens.
+ */
+export default function CatalogueSheet(props: CatalogueSheetProps) {
+  const sheetRef = useRef<BottomSheet>(null);
+  const closed = useRef(false);
+  const { onClose } = props;
+
+  const close = useCallback(() => sheetRef.current?.close(), []);
+  // The sheet reports closing once it has slid shut; whatever shut it, the caller hears it once.
+  const onClosed = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  }, [onClose]);
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={close}
+    >
+      <GestureHandlerRootView style={styles.fill}>
+        {props.kind === 'sort' ? (
+          <SortSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
+        ) : (
+          <FilterSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
+        )}
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,256 @@
+import { createContext, useCallback, useContext, useState, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
+import { Chip, Switch } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FilledButton, OutlinedButton } from '../../../components/Buttons';
+import { ChoiceChip } from '../../../components/ChoiceChip';
+import { useAppState } from '../../../state';
+import { colors } from '../../../theme/colors';
+import { inter } from '../../../theme/fonts';
+import { useLumoraTheme } from '../../../theme/ThemeContext';
+import { colorFor, colorLabel } from '../colorVocabulary';
+import { filterChoices } from '../filterChoices';
+import type { Filters, PriceRange } from '../filters';
+import { PriceSlider } from './PriceSlider';
+import { priceLine, sliderRange } from './priceText';
+import { SheetFrame } from './SheetFrame';
+import type { FilterSheetProps } from './types';
+
+/** Opens at 80 % of the screen; drags between 25 % (where it closes) and 95 %. */
+const SNAP_POINTS = ['25%', '80%', '95%'];
+const OPEN_AT = 1;
+const SIDE = 20;
+
+interface Props extends FilterSheetProps {
+  sheetRef: RefObject<BottomSheet | null>;
+  close(): void;
+  onClosed(): void;
+}
+
+interface FooterActions {
+  onReset(): void;
+  onApply(): void;
+  onHeight(height: number): void;
+}
+
+// The sheet draws its footer from a component type; the buttons' actions come through here.
+const FooterContext = createContext<FooterActions | null>(null);
+
+/**
+ * Sizes, colours, price and the two switches, edited on a copy of the list's filters. Only Apply
+ * hands the copy back; closing the sheet any other way forgets it.
+ */
+export function FilterSheet({ products, filters, onApply, sheetRef, close, onClosed }: Props) {
+  const { t, lang, currency } = useAppState();
+  // What the sheet offers is settled when it opens; a reload of the list behind it changes nothing.
+  const [choices] = useState(() => filterChoices(products));
+  const [draft, setDraft] = useState<Filters>(() => filters.copy());
+  const [footerHeight, setFooterHeight] = useState(96);
+  const range = sliderRange(draft.priceRange, choices.priceBound);
+
+  const setPrice = useCallback((next: PriceRange) => setDraft((d) => d.with({ priceRange: next })), []);
+  const footer: FooterActions = {
+    onReset: () => setDraft((d) => d.cleared()),
+    onApply: () => {
+      onApply(filters.withChoicesOf(draft));
+      close();
+    },
+    onHeight: setFooterHeight,
+  };
+
+  return (
+    <FooterContext.Provider value={footer}>
+      <SheetFrame
+        sheetRef={sheetRef}
+        snapPoints={SNAP_POINTS}
+        index={OPEN_AT}
+        closeAtLowest
+        onClosed={onClosed}
+        footer={Footer}
+      >
+        <Text role="heading" style={styles.heading}>
+          {t('filter')}
+        </Text>
+        <BottomSheetScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.content, { paddingBottom: footerHeight + 16 }]}
+        >
+          {choices.sizes.length > 0 ? (
+            <Section title={t('size')}>
+              {choices.sizes.map((size) => (
+                <ChoiceChip
+                  key={size}
+                  label={size}
+                  selected={draft.sizes.includes(size)}
+                  onPress={() => setDraft((d) => d.toggleSize(size))}
+                  testID={`size-${size}`}
+                />
+              ))}
+            </Section>
+          ) : null}
+          {choices.colors.length > 0 ? (
+            <Section title={t('color')}>
+              {choices.colors.map((color) => (
+                <ColorChip
+                  key={color}
+                  color={color}
+                  label={colorLabel(color, lang)}
+                  selected={draft.colors.includes(color)}
+                  onPress={() => setDraft((d) => d.toggleColor(color))}
+                />
+              ))}
+            </Section>
+          ) : null}
+          <Text style={styles.sectionTitle} testID="price-line">
+            {priceLine(t('price'), range, currency)}
+          </Text>
+          <PriceSlider
+            bound={choices.priceBound}
+            range={range}
+            currency={currency}
+            lang={lang}
+            onChange={setPrice}
+          />
+          <SwitchRow
+            label={t('only_sale')}
+            value={draft.onlySale}
+            onChange={(onlySale) => setDraft((d) => d.with({ onlySale }))}
+          />
+          <SwitchRow
+            label={t('only_stock')}
+            value={draft.onlyStock}
+            onChange={(onlyStock) => setDraft((d) => d.with({ onlyStock }))}
+          />
+        </BottomSheetScrollView>
+      </SheetFrame>
+    </FooterContext.Provider>
+  );
+}
+
+/** Reset (a third of the width) and Apply (two thirds), pinned to the bottom of the visible sheet. */
+function Footer(props: BottomSheetFooterProps) {
+  const actions = useContext(FooterContext);
+  const { t } = useAppState();
+  const insets = useSafeAreaInsets();
+  if (!actions) return null;
+  return (
+    <BottomSheetFooter {...props}>
+      <View
+        style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}
+        onLayout={(e) => actions.onHeight(Math.ceil(e.nativeEvent.layout.height))}
+      >
+        <OutlinedButton style={styles.reset} onPress={actions.onReset} testID="filter-reset">
+          {t('reset')}
+        </OutlinedButton>
+        <FilledButton style={styles.apply} onPress={actions.onApply} testID="filter-apply">
+          {t('apply')}
+        </FilledButton>
+      </View>
+    </BottomSheetFooter>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      <View style={styles.chips}>{children}</View>
+    </View>
+  );
+}
+
+interface ColorChipProps {
+  /** The upper-case colour term. */
+  color: string;
+  label: string;
+  selected: boolean;
+  onPress(): void;
+}
+
+/** A colour choice: the theme's choice chip with a round swatch of the colour before its name. */
+function ColorChip({ color, label, selected, onPress }: ColorChipProps) {
+  const { components } = useLumoraTheme();
+  const chip = components.chip;
+  return (
+    <Chip
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={onPress}
+      avatar={
+        <View
+          style={[
+            styles.swatch,
+            { backgroundColor: colorFor(color), borderColor: selected ? colors.paper : colors.muted },
+          ]}
+        />
+      }
+      style={{ borderRadius: chip.radius, backgroundColor: selected ? colors.ink : colors.softFill }}
+      textStyle={selected ? chip.selectedLabel : [chip.label, { color: colors.ink }]}
+      testID={`color-${color}`}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange(v: boolean): void;
+}) {
+  return (
+    // The row is a larger target for the finger; screen readers reach the switch itself.
+    <Pressable accessible={false} onPress={() => onChange(!value)} style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    ...inter(18, 800, { color: colors.ink }),
+    paddingHorizontal: SIDE,
+    paddingTop: 4,
+    paddingBottom: 8,
+  },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: SIDE },
+  section: { marginTop: 12 },
+  sectionTitle: { ...inter(14, 700, { color: colors.ink }), marginTop: 16, marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  swatch: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    marginTop: 4,
+  },
+  switchLabel: inter(15, 500, { color: colors.ink }),
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: SIDE,
+    paddingTop: 12,
+    backgroundColor: colors.paper,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  reset: { flex: 1 },
+  apply: { flex: 2 },
+});

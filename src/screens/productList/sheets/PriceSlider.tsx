@@ -1,0 +1,132 @@
+import { createContext, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
+
+import { colors } from '../../../theme/colors';
+import type { PriceRange } from '../filters';
+import { currencyWord, roundHalfAway } from './priceText';
+import { sheetText } from './sheetTexts';
+
+/**
+ * Positions along the track. The slider library only stops at listed values; this many make the
+ * stops finer than a pixel, so the thumbs glide and the values come out unrounded.
+ */
+const STOPS = 1000;
+const THUMB = 26;
+/** How far one screen-reader swipe moves a thumb, as a share of the span. */
+const ADJUST_SHARE = 0.05;
+
+interface PriceSliderProps {
+  /** The upper end of the track; the lower end is 0. */
+  bound: number;
+  /** Where the thumbs stand, inside 0 to bound. */
+  range: PriceRange;
+  currency: string;
+  lang: string;
+  /** A thumb was moved: the new pair, unrounded. */
+  onChange(range: PriceRange): void;
+}
+
+interface ThumbInfo {
+  range: PriceRange;
+  bound: number;
+  currency: string;
+  lang: string;
+  onChange(range: PriceRange): void;
+}
+
+// The slider draws its thumbs itself from component types, so they read the rest from here.
+const ThumbContext = createContext<ThumbInfo | null>(null);
+
+/** A two-thumb price range slider from 0 to `bound`, continuous, without value bubbles. */
+export function PriceSlider({ bound, range, currency, lang, onChange }: PriceSliderProps) {
+  const { width } = useWindowDimensions();
+  // Measured once laid out; until then a guess from the window width.
+  const [trackLength, setTrackLength] = useState(() => Math.max(120, width - 40 - THUMB));
+  const stops = useMemo(() => Array.from({ length: STOPS + 1 }, (_, i) => (bound * i) / STOPS), [bound]);
+  const thumbs = useMemo(
+    () => ({ range, bound, currency, lang, onChange }),
+    [range, bound, currency, lang, onChange],
+  );
+
+  return (
+    <ThumbContext.Provider value={thumbs}>
+      <View
+        style={styles.frame}
+        onLayout={(e) => setTrackLength(Math.max(120, Math.round(e.nativeEvent.layout.width) - THUMB))}
+      >
+        <MultiSlider
+          values={[range[0], range[1]]}
+          min={0}
+          max={bound}
+          optionsArray={stops}
+          sliderLength={trackLength}
+          // The library leaves the upper value out when it is 0.
+          onValuesChange={(values) => onChange([values[0], values[1] ?? 0])}
+          isMarkersSeparated
+          customMarkerLeft={MinThumb}
+          customMarkerRight={MaxThumb}
+          enableLabel={false}
+          containerStyle={styles.container}
+          trackStyle={styles.track}
+          selectedStyle={styles.selected}
+          unselectedStyle={styles.unselected}
+        />
+      </View>
+    </ThumbContext.Provider>
+  );
+}
+
+function MinThumb(props: MarkerProps) {
+  return <Thumb {...props} which={0} />;
+}
+
+function MaxThumb(props: MarkerProps) {
+  return <Thumb {...props} which={1} />;
+}
+
+function Thumb({ which, pressed }: MarkerProps & { which: 0 | 1 }) {
+  const info = useContext(ThumbContext);
+  if (!info) return null;
+  const { range, bound, currency, lang, onChange } = info;
+  const value = range[which];
+  const adjust = (e: AccessibilityActionEvent) => {
+    const step = bound * ADJUST_SHARE * (e.nativeEvent.actionName === 'increment' ? 1 : -1);
+    const next =
+      which === 0
+        ? Math.min(range[1], Math.max(0, value + step))
+        : Math.max(range[0], Math.min(bound, value + step));
+    onChange(which === 0 ? [next, range[1]] : [range[0], next]);
+  };
+  return (
+    <View
+      accessible
+      role="slider"
+      aria-label={sheetText(which === 0 ? 'minPrice' : 'maxPrice', lang)}
+      aria-valuemin={0}
+      aria-valuemax={roundHalfAway(bound)}
+      aria-valuenow={roundHalfAway(value)}
+      aria-valuetext={`${roundHalfAway(value)} ${currencyWord(currency)}`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={adjust}
+      style={[styles.thumb, pressed && styles.thumbPressed]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', marginTop: 4 },
+  container: { height: 44 },
+  track: { height: 3, borderRadius: 2 },
+  selected: { backgroundColor: colors.ink },
+  unselected: { backgroundColor: colors.hairline },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: colors.paper,
+    borderWidth: 2,
+    borderColor: colors.ink,
+  },
+  thumbPressed: { transform: [{ scale: 1.15 }] },
+});
