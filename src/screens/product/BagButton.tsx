@@ -22,7 +22,8 @@ export function BagButton({ label, busy, disabled, onPress }: BagButtonProps) {
         disabled={off}
         role="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: off, busy }}
+        aria-disabled={off}
+        aria-busy={busy}
         style={({ pressed }) => [styles.button, off && !busy && styles.off, pressed && styles.pressed]}
         testID="bag-button"
       >

@@ -31,7 +31,7 @@ export function ColorSwatches({ terms, chosen, lang, heading, onChoose }: ColorS
               onPress={() => onChoose(term)}
               role="radio"
               accessibilityLabel={colorLabel(term, lang)}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               hitSlop={4}
               style={[styles.ring, selected && styles.ringChosen]}
               testID={`swatch-${term}`}

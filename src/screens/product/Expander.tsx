@@ -15,7 +15,7 @@ export function Expander({ title, text }: { title: string; text: string }) {
         onPress={() => setOpen(!open)}
         role="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
       >
         <Text style={styles.title}>{title}</Text>

@@ -130,8 +130,9 @@ const swatch = (name: string) => screen.getByRole('radio', { name });
 const size = (name: string) => screen.getByRole('radio', { name });
 const sizeStates = (names: string[]) =>
   names.map((n) => {
-    const s = size(n).props.accessibilityState;
-    return `${n}:${s.checked ? 'chosen' : s.disabled ? 'off' : 'on'}`;
+    const chosen = screen.queryByRole('radio', { name: n, checked: true });
+    const off = screen.queryByRole('radio', { name: n, disabled: true });
+    return `${n}:${chosen ? 'chosen' : off ? 'off' : 'on'}`;
   });
 // The dots are hidden from screen readers (each picture says where it is), so tests look past that.
 const hidden = { includeHiddenElements: true };
@@ -159,8 +160,8 @@ const addBodies = (shop: Awaited<ReturnType<typeof renderProduct>>['shop']) =>
 describe('ProductScreen: choices', () => {
   test('opens on the first colour and no size among several; Add asks for a size', async () => {
     const { shop } = await renderProduct({ given: blackWhite() });
-    expect(swatch('BLACK').props.accessibilityState).toMatchObject({ checked: true });
-    expect(swatch('WHITE').props.accessibilityState).toMatchObject({ checked: false });
+    expect(swatch('BLACK')).toBeChecked();
+    expect(swatch('WHITE')).not.toBeChecked();
     expect(screen.getByText('Colour: BLACK')).toBeTruthy();
     expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
     await press(screen.getByRole('button', { name: 'Add to bag' }));
@@ -174,7 +175,7 @@ describe('ProductScreen: choices', () => {
       variations: [variation(301, { Culoare: 'rosu', Mărime: 'm' })],
     });
     const { state } = await renderProduct({ given, lang: 'ro' });
-    expect(size('M').props.accessibilityState).toMatchObject({ checked: true });
+    expect(size('M')).toBeChecked();
     expect(screen.getByText('Culoare: Roșu')).toBeTruthy();
     await act(() => state.setLang('en'));
     await settle();
@@ -230,15 +231,14 @@ describe('ProductScreen: choices', () => {
     });
     expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
     await press(size('S'));
-    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(bagButton()).toBeEnabled();
     await release('products/202');
     expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:chosen', 'M:on', 'L:off']);
     await release('products/201');
     // The chosen size is still shown chosen, struck through, and the button says why it is off.
-    expect(size('S').props.accessibilityState).toMatchObject({ checked: true, disabled: true });
-    expect(screen.getByRole('button', { name: 'Out of stock' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(size('S')).toBeChecked();
+    expect(size('S')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Out of stock' })).toBeDisabled();
   });
 
   test.each([
@@ -248,7 +248,7 @@ describe('ProductScreen: choices', () => {
     await renderProduct({ given: blackWhite(), details: [{ id: 201 }, { id: 202 }, { id: 203 }] });
     await press(size(chosen));
     await press(swatch('WHITE'));
-    expect(swatch('WHITE').props.accessibilityState).toMatchObject({ checked: true });
+    expect(swatch('WHITE')).toBeChecked();
     expect(sizeStates(['S', 'M', 'L'])).toEqual(after);
   });
 
@@ -259,9 +259,10 @@ describe('ProductScreen: choices', () => {
     });
     const { shop } = await renderProduct({ given, details: [{ id: 501 }] });
     // Black and the only size are chosen on opening, but only white M is made.
-    expect(size('M').props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    expect(size('M')).toBeChecked();
+    expect(size('M')).toBeDisabled();
     const button = screen.getByRole('button', { name: 'Add to bag' });
-    expect(button.props.accessibilityState.disabled).toBe(false);
+    expect(button).toBeEnabled();
     await press(button);
     expect(screen.getByText('Out of stock')).toBeTruthy();
     expect(addBodies(shop)).toEqual([]);
@@ -331,7 +332,7 @@ describe('ProductScreen: stock and sizes', () => {
     const { shop } = await renderProduct({ given });
     expect(sizeStates(['S', 'M'])).toEqual(['S:off', 'M:off']);
     await press(size('S'));
-    expect(size('S').props.accessibilityState.checked).toBe(false);
+    expect(size('S')).not.toBeChecked();
     await press(screen.getByRole('button', { name: 'Add to bag' }));
     expect(addBodies(shop)).toEqual([{ id: 55, quantity: 1 }]);
   });
@@ -341,7 +342,7 @@ describe('ProductScreen: the bag button', () => {
   test('a simple product out of stock: disabled, and tapping sends nothing', async () => {
     const { shop } = await renderProduct({ given: productJson({ type: 'simple', inStock: false }) });
     const button = screen.getByRole('button', { name: 'Out of stock' });
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button).toBeDisabled();
     await press(button);
     expect(addBodies(shop)).toEqual([]);
   });
@@ -352,14 +353,16 @@ describe('ProductScreen: the bag button', () => {
       hold: ['cart/add-item'],
     });
     await press(screen.getByRole('button', { name: 'Add to bag' }));
-    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(bagButton()).toBeDisabled();
+    expect(bagButton()).toBeBusy();
     expect(screen.getByTestId('bag-button-spinner')).toBeTruthy();
     expect(screen.queryByText('Add to bag')).toBeNull();
     await press(bagButton());
     expect(addBodies(shop)).toHaveLength(1);
     await release('cart/add-item');
     expect(screen.getByText('Added to bag')).toBeTruthy();
-    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(bagButton()).toBeEnabled();
+    expect(bagButton()).not.toBeBusy();
     await press(screen.getByRole('button', { name: 'View bag' }));
     expect(go).toHaveBeenCalledWith(3);
   });
@@ -374,8 +377,9 @@ describe('ProductScreen: the bag button', () => {
     await press(screen.getByRole('button', { name: 'Add to bag' }));
     expect(screen.getByText('Nu mai avem M în negru.')).toBeTruthy();
     expect(screen.queryByText('Added to bag')).toBeNull();
-    expect(size('M').props.accessibilityState.checked).toBe(true);
-    expect(bagButton().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(size('M')).toBeChecked();
+    expect(bagButton()).toBeEnabled();
+    expect(bagButton()).not.toBeBusy();
     expect(addBodies(shop)[0]).toEqual({ id: 202, quantity: 1 });
   });
 
@@ -459,9 +463,10 @@ describe('ProductScreen: descriptions', () => {
     expect(screen.getAllByText('Lână merinos, moale.')).toHaveLength(1);
     const description = screen.getByRole('button', { name: 'Description' });
     const delivery = screen.getByRole('button', { name: 'Delivery & returns' });
-    expect([description, delivery].map((b) => b.props.accessibilityState.expanded)).toEqual([false, false]);
+    expect(description).toBeCollapsed();
+    expect(delivery).toBeCollapsed();
     await press(description);
-    expect(screen.getByRole('button', { name: 'Description' }).props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByRole('button', { name: 'Description' })).toBeExpanded();
     expect(screen.getAllByText('Lână merinos, moale.')).toHaveLength(2);
     await press(delivery);
     expect(screen.getByText(/^Courier delivery in Romania: 15 lei/)).toBeTruthy();

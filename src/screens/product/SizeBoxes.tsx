@@ -34,7 +34,8 @@ export function SizeBoxes({ terms, chosen, available, heading, onChoose }: SizeB
               disabled={!enabled}
               role="radio"
               accessibilityLabel={term}
-              accessibilityState={{ checked: selected, disabled: !enabled }}
+              aria-checked={selected}
+              aria-disabled={!enabled}
               style={[styles.box, !enabled && styles.boxUnavailable, selected && styles.boxChosen]}
               testID={`size-${term}`}
             >
