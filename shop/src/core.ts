@@ -18,6 +18,11 @@ export interface ShopCore {
   readonly sessions: SessionStore;
   readonly orders: OrderStore;
   readonly secret: Buffer;
+  /**
+   * The shop's address as customers reach it ("https://shop.example.ro", no trailing slash): every
+   * absolute link and redirect is built on it, never on the request's Host header.
+   */
+  readonly publicUrl: string;
   readonly allowedOrigins: readonly string[];
   readonly testControls: boolean;
   /** Mutable only through the test control routes. */

@@ -37,16 +37,24 @@ export interface ShopOptions {
   secret?: string;
   /** Browser origins trusted besides the shop's own (WordPress's allowed_http_origins). */
   allowedOrigins?: readonly string[];
+  /**
+   * The address customers reach the shop at, without a path (SHOP_PUBLIC_URL), e.g. when it runs
+   * behind a proxy or is opened from another device; every absolute link and redirect is built on it.
+   * Default: the listening address (`url`).
+   */
+  publicUrl?: string;
   /** Clock in unix seconds, for tests of expiring tokens. */
   clock?: () => number;
   rateEurRon?: never;
 }
 
 export interface RunningShop {
-  /** http://127.0.0.1:PORT */
+  /** The listening address, http://127.0.0.1:PORT */
   url: string;
   /** url + '/wordpress/' */
   baseUrl: string;
+  /** The address links are built on: the publicUrl setting, else `url`. */
+  publicUrl: string;
   close(): Promise<void>;
 }
 
@@ -54,7 +62,32 @@ const SESSION_KEEP_S = 7 * 24 * 3600;
 
 export const DEFAULT_WEB_ROOT = resolve(__dirname, '../../dist');
 
+/** The origin of a public address ("https://shop.example.ro/" -> "https://shop.example.ro"). */
+export function checkPublicUrl(raw: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    // reported below
+  }
+  const plain =
+    url !== null &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '';
+  if (!url || !plain) {
+    throw new Error(
+      `SHOP_PUBLIC_URL, the shop's public address, must be http(s)://host[:port] without a path, such as https://shop.example.ro (got "${raw}").`,
+    );
+  }
+  return url.origin;
+}
+
 export async function startShop(opts: ShopOptions): Promise<RunningShop> {
+  const configuredUrl = opts.publicUrl ? checkPublicUrl(opts.publicUrl) : undefined;
   const dataDir = resolve(opts.dataDir);
   privateDir(dataDir);
   const uploadsDir = join(dataDir, 'uploads', 'lumora');
@@ -66,6 +99,8 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
   const cat = loadCatalogue();
   await ensureImages(cat, uploadsDir);
   const db = openDb(dataDir);
+  // Known once the shop listens (port 0 picks a free one); no request is served before.
+  let publicUrl = configuredUrl ?? '';
   const core: ShopCore = {
     cat,
     db,
@@ -73,6 +108,9 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
     sessions: sessionStore(db),
     orders: orderStore(db),
     secret,
+    get publicUrl() {
+      return publicUrl;
+    },
     allowedOrigins: opts.allowedOrigins ?? [],
     testControls: opts.testControls === true,
     switches: defaultSwitches(),
@@ -108,10 +146,12 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
   const address = app.server.address() as AddressInfo;
   const host = opts.host && !['0.0.0.0', '::'].includes(opts.host) ? opts.host : '127.0.0.1';
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  publicUrl = configuredUrl ?? url;
   let closed = false;
   return {
     url,
     baseUrl: `${url}/wordpress/`,
+    publicUrl,
     async close() {
       if (closed) return;
       closed = true;

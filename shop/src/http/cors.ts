@@ -20,15 +20,19 @@ const ALLOW_HEADERS = [
 // the app reads the nonce from every answer, in the browser too, and uses both session headers.
 const EXPOSE_HEADERS = ['X-WP-Total', 'X-WP-TotalPages', 'Link', 'Cart-Token', 'Nonce'].join(', ');
 
-export function ownOrigin(req: FastifyRequest): string {
-  const proto = String(req.headers['x-forwarded-proto'] ?? '') === 'https' ? 'https' : 'http';
-  return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
+/**
+ * The shop's own origins, as WordPress's get_allowed_http_origins() lists its home address: in http and
+ * https. They come from the shop's settings; a Host header can make no origin trusted.
+ */
+function ownOrigins(publicUrl: string): string[] {
+  const { host } = new URL(publicUrl);
+  return [`http://${host}`, `https://${host}`];
 }
 
 export function sendCorsHeaders(
   req: FastifyRequest,
   reply: FastifyReply,
-  opts: { hasValidToken: boolean; allowedOrigins: readonly string[] },
+  opts: { hasValidToken: boolean; publicUrl: string; allowedOrigins: readonly string[] },
 ): void {
   reply.header('Access-Control-Allow-Methods', 'OPTIONS, GET, POST, PUT, PATCH, DELETE');
   reply.header('Access-Control-Allow-Credentials', 'true');
@@ -37,7 +41,7 @@ export function sendCorsHeaders(
   reply.header('Access-Control-Expose-Headers', EXPOSE_HEADERS);
   const origin = req.headers.origin;
   if (!origin) return;
-  const trusted = origin === ownOrigin(req) || opts.allowedOrigins.includes(origin);
+  const trusted = ownOrigins(opts.publicUrl).includes(origin) || opts.allowedOrigins.includes(origin);
   if (req.method === 'OPTIONS' || trusted || opts.hasValidToken)
     reply.header('Access-Control-Allow-Origin', origin);
 }

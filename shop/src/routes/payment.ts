@@ -69,7 +69,7 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     const query = parsePhpQuery(queryOf(req.url));
     const order = findOrder(core, query.order_id, query.key);
     if (!order) return refuse(reply, query);
-    if (isPaid(order.status)) return reply.redirect(receivedUrl(siteUrlOf(req), order), 303);
+    if (isPaid(order.status)) return reply.redirect(receivedUrl(siteUrlOf(core), order), 303);
     if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
     return sendHtml(reply, 200, payPage(order));
   });
@@ -78,7 +78,7 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     const form = { ...parsePhpQuery(queryOf(req.url)), ...formValues(req) };
     const order = findOrder(core, form.order_id, form.key);
     if (!order) return refuse(reply, form);
-    const siteUrl = siteUrlOf(req);
+    const siteUrl = siteUrlOf(core);
     if (isPaid(order.status)) return reply.redirect(receivedUrl(siteUrl, order), 303);
     if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
     if (text(form.action) === 'cancel') {

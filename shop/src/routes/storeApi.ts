@@ -16,7 +16,7 @@ import { parseLang, type Query } from '../catalogue';
 import type { ShopCore } from '../core';
 import { checkArgs } from '../http/args';
 import { bodyOf } from '../http/body';
-import { sendCorsHeaders, ownOrigin } from '../http/cors';
+import { sendCorsHeaders } from '../http/cors';
 import { ApiError, invalidJson, noRoute } from '../http/errors';
 import { firstString, parsePhpQuery, queryOf, type Params } from '../http/params';
 import { parseCurrency } from '../money';
@@ -50,12 +50,13 @@ function flatQuery(url: string): Query {
   );
 }
 
-export function siteUrlOf(req: FastifyRequest): string {
-  return `${ownOrigin(req)}/wordpress/`;
+/** The WordPress address of the shop, as home_url() gives it: from the settings, not the request. */
+export function siteUrlOf(core: ShopCore): string {
+  return `${core.publicUrl}/wordpress/`;
 }
 
 export function cartContext(core: ShopCore, req: FastifyRequest, query: Params): CartContext {
-  const siteUrl = siteUrlOf(req);
+  const siteUrl = siteUrlOf(core);
   return {
     cat: core.cat,
     lang: parseLang(query.lmlang),
@@ -106,7 +107,11 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
     return reply.code(502).type('text/html').send(badGatewayPage());
   }
   const tokenId = tokenSession(core, req.headers['cart-token']);
-  sendCorsHeaders(req, reply, { hasValidToken: tokenId !== null, allowedOrigins: core.allowedOrigins });
+  sendCorsHeaders(req, reply, {
+    hasValidToken: tokenId !== null,
+    publicUrl: core.publicUrl,
+    allowedOrigins: core.allowedOrigins,
+  });
   if (req.method === 'OPTIONS') return reply.code(200).send('');
 
   // HEAD is answered as GET, as WordPress does.
