@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Money, Product } from '../src/models';
+import { Filters, visible } from '../src/screens/productList/filters';
 import { startShop } from '../shop/src/server';
 import { chromiumHelp, findChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
@@ -135,8 +136,22 @@ async function pureFunctions(origin: string) {
   const text = JSON.stringify(hundred);
   const prices = hundred.map((p) => p.prices as Record<string, unknown>);
   const moneys = prices.map((p) => Money.fromPrices(p, 'price'));
+  const products = hundred.map((p) => Product.fromJson(p));
+  const narrowed = Filters.defaults().with({
+    sizes: ['M', 'L'],
+    colors: ['NEGRU', 'GRI DESCHIS'],
+    priceRange: [100, 400],
+    onlyStock: true,
+    sort: 'priceAsc',
+  });
+  const sortedOnly = Filters.defaults().with({ sort: 'priceDesc' });
   let k = 0;
   const rows: [string, number][] = [
+    [
+      'visible × 100 products (sizes, colours, price, stock, sort)',
+      timePerCall(() => visible(products, narrowed), 20_000),
+    ],
+    ['visible × 100 products (sort only)', timePerCall(() => visible(products, sortedOnly), 20_000)],
     ['Money.format (one price)', timePerCall(() => moneys[k++ % moneys.length].format(), 200_000)],
     [
       'Money.fromPrices (one price object)',
@@ -209,7 +224,7 @@ async function main() {
           : ns >= 1e3
             ? `${(ns / 1e3).toFixed(2)} µs`
             : `${ns.toFixed(0)} ns`;
-      console.log(`  ${name.padEnd(48)} ${shown.padStart(10)} per call`);
+      console.log(`  ${name.padEnd(60)} ${shown.padStart(10)} per call`);
     }
   } finally {
     await browser.close();
