@@ -133,15 +133,18 @@ function Dot({ active }: { active: boolean }) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.softFill, overflow: 'hidden' },
+  // On a light pill, so that the dots show on every picture, dark or light.
   dots: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: 16,
+    alignSelf: 'center',
     flexDirection: 'row',
-    justifyContent: 'center',
     alignItems: 'center',
     gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderRadius: 8,
+    backgroundColor: withAlpha(colors.paper, 0.75),
   },
   dot: { height: DOT, borderRadius: DOT / 2 },
   tag: { position: 'absolute', left: 16, bottom: 40 },
