@@ -61,6 +61,7 @@ export function PictureHeader({
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={box}
+          testID="picture-pager"
         >
           {pictures.map((url, i) => (
             <NetImg

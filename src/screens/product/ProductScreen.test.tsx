@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import type { TabStackParams } from '../../app/tabRoutes';
 import { MainShellContext } from '../../app/MainShellContext';
@@ -288,6 +288,40 @@ describe('ProductScreen: pictures', () => {
       'pager-dot',
     ]);
     expect(screen.getByRole('img', { name: 'Pulover Carpați, 2 / 2' })).toBeTruthy();
+  });
+
+  test('swiping moves the wide dot; a colour’s pictures or a colour tap start again at the first', async () => {
+    const { release } = await renderProduct({
+      given: blackWhite({ images: ['a.jpg', 'b.jpg', 'c.jpg'] }),
+      details: [{ id: 201, images: ['black-1.jpg', 'black-2.jpg'] }],
+      hold: ['products/201'],
+    });
+    const activeDot = () =>
+      screen
+        .getAllByTestId(/^pager-dot(-active)?$/, hidden)
+        .findIndex((d) => d.props.testID === 'pager-dot-active');
+    // The dots move over 200 ms; let them finish inside act so that they do not update outside it.
+    const dotsSettle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
+    const swipeTo = async (n: number) => {
+      const { width } = Dimensions.get('window');
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('picture-pager'), {
+          nativeEvent: { contentOffset: { x: n * width, y: 0 } },
+        });
+      });
+    };
+    await swipeTo(2);
+    expect(activeDot()).toBe(2);
+    await dotsSettle();
+    await release('products/201');
+    expect(pictureUrls()).toEqual(['black-1.jpg', 'black-2.jpg']);
+    expect(activeDot()).toBe(0);
+    await swipeTo(1);
+    expect(activeDot()).toBe(1);
+    await dotsSettle();
+    await press(swatch('BLACK'));
+    expect(activeDot()).toBe(0);
+    await dotsSettle();
   });
 
   test.each<[string, string[], number]>([

@@ -66,7 +66,8 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
   const [details, setDetails] = useState<Details>(() => new Map());
   const [similar, setSimilar] = useState<ReadonlyArray<Product>>([]);
   const [busy, setBusy] = useState(false);
-  const [page, setPage] = useState(0);
+  // The pager's page, for the pictures it was swiped on: other pictures start at the first.
+  const [pageOf, setPageOf] = useState({ pictures: '', page: 0 });
   const [scrollY] = useState(() => new Animated.Value(0));
   const pagerRef = useRef<ScrollView>(null);
   // Whether the page is still shown; answers that come later change nothing.
@@ -93,6 +94,8 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
   const selected = selectedVariation(p, choice);
   const detail = selected === undefined ? undefined : details.get(selected.id);
   const shownPictures = pictures(p, choice.color, details);
+  const picturesKey = shownPictures.join('\n');
+  const page = pageOf.pictures === picturesKey ? pageOf.page : 0;
   const priceShown = useMemo(() => priceRecord(p, detail), [p, detail]);
   const soldOut = outOfStock(p, detail);
   const low = lowStock(detail);
@@ -103,7 +106,7 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
 
   const onColor = (term: string) => {
     setChoice(chooseColor(p, choice, term, details));
-    setPage(0);
+    setPageOf({ pictures: '', page: 0 });
     pagerRef.current?.scrollTo({ x: 0, animated: false });
   };
 
@@ -147,7 +150,7 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
             width={width}
             height={headerHeight}
             page={page}
-            onPage={setPage}
+            onPage={(next) => setPageOf({ pictures: picturesKey, page: next })}
             pagerRef={pagerRef}
             name={p.name}
             discountPercent={p.discountPercent}
