@@ -257,7 +257,7 @@ describe('pictures', () => {
       [{ id: 101, images: ['g.jpg'] }, { id: 103 }],
       ['own-1.jpg', 'own-2.jpg'],
     ],
-    ['the size plays no part', 'Gri deschis', [{ id: 102, images: ['g-m.jpg'] }], ['g-m.jpg']],
+    ['the size does not matter', 'Gri deschis', [{ id: 102, images: ['g-m.jpg'] }], ['g-m.jpg']],
     [
       'no colour chosen: the product’s own',
       undefined,
