@@ -114,3 +114,21 @@ for (const [language, t] of [
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
   });
 }
+
+test('a long list loads only the pictures near the screen', async ({ page }) => {
+  const pictures = new Set<string>();
+  page.on('request', (r) => {
+    if (r.url().includes('/wp-content/uploads/') && r.resourceType() === 'image') pictures.add(r.url());
+  });
+  await page.goto('/');
+  await romanian.country(page);
+  await page.getByRole('tab', { name: romanian.categories }).click();
+  await page.getByRole('button', { name: 'Toate produsele', exact: true }).click();
+  const count = Number.parseInt((await page.getByTestId('product-count').innerText()).trim(), 10);
+  expect(count).toBeGreaterThan(30);
+  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const listed = [...pictures].length;
+  // The category tiles' pictures were loaded on the tab before; the list adds only a screenful or two.
+  expect(listed).toBeLessThan(count);
+});
