@@ -44,6 +44,7 @@ export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onSta
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${tab.labelKey}`}
             onPress={() => onSelect(i)}
             style={styles.item}

@@ -6,6 +6,8 @@ export const colors = {
   saleRed: '#E5243B',
   muted: '#8A8A8A',
   hairline: '#E9E9E9',
+  /** The action of the "Added to bag" message, on the ink bar. */
+  actionYellow: '#FFE14D',
   /** Panel colour on the dark onboarding page. */
   inkRaised: '#222222',
 } as const;

@@ -40,6 +40,9 @@ export function BagButton({ label, busy, disabled, onPress }: BagButtonProps) {
   );
 }
 
+/** The bar's height: the button and the padding around it. */
+export const BAG_BAR_HEIGHT = 54 + 2 * 10;
+
 const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 16,

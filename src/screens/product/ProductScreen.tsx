@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { useMainShell } from '../../app/MainShellContext';
-import { useShowMessage } from '../../components/MessageBar';
+import { useMessageBarClearance, useShowMessage } from '../../components/MessageBar';
 import { PriceText } from '../../components/PriceText';
 import { ProductCard } from '../../components/ProductCard';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -12,7 +13,7 @@ import type { Product } from '../../models';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
-import { BagButton } from './BagButton';
+import { BAG_BAR_HEIGHT, BagButton } from './BagButton';
 import { ColorSwatches } from './ColorSwatches';
 import { Expander } from './Expander';
 import { PictureHeader } from './PictureHeader';
@@ -35,7 +36,6 @@ import {
 import { loadProduct } from './productLoad';
 
 /** The label colour of the confirmation's "View bag" action. */
-const VIEW_BAG_YELLOW = '#FFE14D';
 const BAG_TAB = 3;
 // Scroll position follows on the native side where there is one; the web has none.
 const nativeDriver = Platform.OS !== 'web';
@@ -57,6 +57,8 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
   const { t, lang } = state;
   const shell = useMainShell();
   const show = useShowMessage();
+  // Messages show above the add button while this page is the one in view.
+  useMessageBarClearance(BAG_BAR_HEIGHT, useIsFocused());
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -122,7 +124,7 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
       if (alive.current) {
         show(
           t('added'),
-          { label: t('view_cart'), onPress: () => shell?.go(BAG_TAB), color: VIEW_BAG_YELLOW },
+          { label: t('view_cart'), onPress: () => shell?.go(BAG_TAB), color: colors.actionYellow },
           { icon: 'checkmark-circle', lasting: true },
         );
       }
