@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { ensureImages, loadCatalogue, seedStock } from './catalogue';
 import { defaultSwitches, type ShopCore } from './core';
 import { registerBodyParsers } from './http/body';
+import { registerCompression } from './http/compress';
 import { badUrl, registerErrorHandler } from './http/errorHandler';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerTestControls } from './routes/testControls';
@@ -127,6 +128,7 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
     frameworkErrors: badUrl,
   });
   registerBodyParsers(app);
+  registerCompression(app);
   app.addHook('onRequest', async (req) => {
     const delay = core.testControls ? core.switches.latencyMs : 0;
     if (delay > 0 && req.url.startsWith('/wordpress')) await new Promise((r) => setTimeout(r, delay));
