@@ -1,4 +1,5 @@
-// Runs the demo shop for the browser tests: the web build, a throw-away data folder, test controls on.
+// Runs the demo shop for the browser tests: the web build (dist/, or E2E_WEB_ROOT), a throw-away data
+// folder, test controls on.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,12 @@ import { startShop } from '../shop/src/server';
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-e2e-'));
   const port = Number(process.env.E2E_PORT ?? 8787);
-  const shop = await startShop({ port, dataDir, webRoot: join(__dirname, '..', 'dist'), testControls: true });
+  const shop = await startShop({
+    port,
+    dataDir,
+    webRoot: process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'),
+    testControls: true,
+  });
   console.log(`e2e shop at ${shop.url}`);
   const stop = async () => {
     await shop.close();
