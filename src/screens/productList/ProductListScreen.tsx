@@ -11,9 +11,9 @@ import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { AppSheet, loadAppSheet } from '../sheets/sheetLoader';
 import { useCatalogueLoad } from '../useCatalogueLoad';
 import { Filters, visible } from './filters';
-import { CatalogueSheet, loadCatalogueSheet } from './sheetLoader';
 
 type OpenSheet = 'sort' | 'filter' | null;
 
@@ -40,7 +40,7 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
 
   // The sheets come in a script of their own: fetch it while the customer looks at the list.
   useEffect(() => {
-    loadCatalogueSheet().catch(() => {
+    loadAppSheet().catch(() => {
       // Fetched again when a sheet opens.
     });
   }, []);
@@ -85,9 +85,9 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
       {sheet ? (
         <Suspense fallback={null}>
           {sheet === 'sort' ? (
-            <CatalogueSheet kind="sort" filters={filters} onChange={setFilters} onClose={closeSheet} />
+            <AppSheet kind="sort" filters={filters} onChange={setFilters} onClose={closeSheet} />
           ) : (
-            <CatalogueSheet
+            <AppSheet
               kind="filter"
               products={products}
               filters={filters}

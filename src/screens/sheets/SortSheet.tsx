@@ -4,11 +4,11 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../components/Icon';
-import { useAppState } from '../../../state';
-import { colors } from '../../../theme/colors';
-import { inter } from '../../../theme/fonts';
-import { SORT_ORDERS, type SortBy } from '../filters';
+import { Icon } from '../../components/Icon';
+import { useAppState } from '../../state';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { SORT_ORDERS, type SortBy } from '../productList/filters';
 import { SheetFrame } from './SheetFrame';
 import type { SortSheetProps } from './types';
 

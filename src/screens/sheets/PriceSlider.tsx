@@ -2,8 +2,8 @@ import { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 
-import { colors } from '../../../theme/colors';
-import type { PriceRange } from '../filters';
+import { colors } from '../../theme/colors';
+import type { PriceRange } from '../productList/filters';
 import { currencyWord, roundHalfAway } from './priceText';
 import { sheetText } from './sheetTexts';
 

@@ -3,19 +3,22 @@ import { Modal, StyleSheet } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { CountrySheet } from './CountrySheet';
 import { FilterSheet } from './FilterSheet';
 import { SortSheet } from './SortSheet';
-import type { CatalogueSheetProps } from './types';
+import type { AppSheetProps } from './types';
 
-export type { CatalogueSheetProps } from './types';
+export type { AppSheetProps } from './types';
 
 /**
- * The product list's sort or filter sheet, over the whole screen including the tab bar. It brings its
- * own gesture root: inside a Modal the app's root is out of reach, and the web has none at all.
- * This module is loaded lazily (see sheetLoader), so the sheet library, Reanimated and the gesture
- * handler load only when a sheet first opens.
+ * One of the app's bottom sheets (the product list's sort and filter, the settings' country picker),
+ * over the whole screen including the tab bar. It brings its own gesture root: inside a Modal the
+ * app's root is out of reach, and the web has none at all. This module is loaded lazily (see
+ * sheetLoader), so the sheet library, Reanimated and the gesture handler load only when a sheet first
+ * opens. Every sheet of the app lives here: a second lazy module with sheets would move the library
+ * into a script the web build loads at start.
  */
-export default function CatalogueSheet(props: CatalogueSheetProps) {
+export default function AppSheet(props: AppSheetProps) {
   const sheetRef = useRef<BottomSheet>(null);
   const closed = useRef(false);
   const { onClose } = props;
@@ -40,8 +43,10 @@ export default function CatalogueSheet(props: CatalogueSheetProps) {
       <GestureHandlerRootView style={styles.fill}>
         {props.kind === 'sort' ? (
           <SortSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
-        ) : (
+        ) : props.kind === 'filter' ? (
           <FilterSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
+        ) : (
+          <CountrySheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
         )}
       </GestureHandlerRootView>
     </Modal>

@@ -5,15 +5,15 @@ import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps }
 import { Chip, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FilledButton, OutlinedButton } from '../../../components/Buttons';
-import { ChoiceChip } from '../../../components/ChoiceChip';
-import { useAppState } from '../../../state';
-import { colors } from '../../../theme/colors';
-import { inter } from '../../../theme/fonts';
-import { useLumoraTheme } from '../../../theme/ThemeContext';
-import { colorFor, colorLabel } from '../colorVocabulary';
-import { filterChoices } from '../filterChoices';
-import type { Filters, PriceRange } from '../filters';
+import { FilledButton, OutlinedButton } from '../../components/Buttons';
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { useAppState } from '../../state';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { useLumoraTheme } from '../../theme/ThemeContext';
+import { colorFor, colorLabel } from '../productList/colorVocabulary';
+import { filterChoices } from '../productList/filterChoices';
+import type { Filters, PriceRange } from '../productList/filters';
 import { PriceSlider } from './PriceSlider';
 import { priceLine, sliderRange } from './priceText';
 import { SheetFrame } from './SheetFrame';

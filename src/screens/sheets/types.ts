@@ -1,5 +1,5 @@
-import type { Product } from '../../../models/product';
-import type { Filters } from '../filters';
+import type { Product } from '../../models/product';
+import type { Filters } from '../productList/filters';
 
 /**
  * The sort sheet changes the sort at once: `onChange` gets the filters with the tapped order, then
@@ -27,7 +27,22 @@ export interface FilterSheetProps {
 }
 
 /**
- * A sheet over the whole screen, tab bar included. The caller renders it while it is open and removes
- * it on `onClose` (removing it earlier, on `onChange` or `onApply`, only skips the closing slide).
+ * The settings' country picker: every delivery country, Romania first, the others by name in `lang`,
+ * with a check mark on `country`. A tap hands `onChoose` the code, then the sheet slides shut and calls
+ * `onClose`; dismissing it calls only `onClose`. The order and the names are those of `lang` as it is
+ * when the sheet opens.
  */
-export type CatalogueSheetProps = SortSheetProps | FilterSheetProps;
+export interface CountrySheetProps {
+  kind: 'country';
+  country: string;
+  lang: string;
+  onChoose(code: string): void;
+  onClose(): void;
+}
+
+/**
+ * A sheet over the whole screen, tab bar included. The caller renders it while it is open and removes
+ * it on `onClose` (removing it earlier, on `onChange`, `onApply` or `onChoose`, only skips the closing
+ * slide).
+ */
+export type AppSheetProps = SortSheetProps | FilterSheetProps | CountrySheetProps;

@@ -4,16 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 import BottomSheet from '@gorhom/bottom-sheet';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 
-import type { Product } from '../../../models/product';
-import { AppState, AppStateProvider } from '../../../state';
-import { fakeShop, memoryPreferences } from '../../../state/testing';
-import { buildTheme } from '../../../theme';
-import { Filters } from '../filters';
-import CatalogueSheet from './CatalogueSheet';
-import { testProduct } from './testProducts';
-import type { CatalogueSheetProps } from './types';
+import type { Product } from '../../models/product';
+import { AppState, AppStateProvider } from '../../state';
+import { fakeShop, memoryPreferences } from '../../state/testing';
+import { buildTheme } from '../../theme';
+import { Filters } from '../productList/filters';
+import AppSheet from './AppSheet';
+import { testProduct } from '../productList/sheets/testProducts';
+import type { AppSheetProps } from './types';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../../../jest/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
 
 const theme = buildTheme();
 
@@ -27,18 +27,18 @@ async function appState(lang: 'ro' | 'en', currency: 'RON' | 'EUR') {
   return state;
 }
 
-async function renderSheet(props: CatalogueSheetProps, { lang = 'ro', currency = 'RON' } = {}) {
+async function renderSheet(props: AppSheetProps, { lang = 'ro', currency = 'RON' } = {}) {
   const state = await appState(lang as 'ro' | 'en', currency as 'RON' | 'EUR');
-  const ui = (p: CatalogueSheetProps) => (
+  const ui = (p: AppSheetProps) => (
     <PaperProvider theme={theme.paper}>
       <AppStateProvider state={state}>
-        <CatalogueSheet {...p} />
+        <AppSheet {...p} />
       </AppStateProvider>
     </PaperProvider>
   );
   const view = render(ui(props));
   await act(async () => {});
-  return { rerender: (p: CatalogueSheetProps) => view.rerender(ui(p)) };
+  return { rerender: (p: AppSheetProps) => view.rerender(ui(p)) };
 }
 
 function sortProps(filters = Filters.defaults()) {

@@ -1,4 +1,4 @@
-import type { PriceRange } from '../filters';
+import type { PriceRange } from '../productList/filters';
 
 /** To the nearest whole number, halves away from zero (2.5 is 3, -2.5 is -3). */
 export function roundHalfAway(x: number): number {

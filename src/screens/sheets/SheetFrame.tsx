@@ -10,8 +10,8 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppState } from '../../../state';
-import { colors } from '../../../theme/colors';
+import { useAppState } from '../../state';
+import { colors } from '../../theme/colors';
 import { sheetText } from './sheetTexts';
 
 interface SheetFrameProps {

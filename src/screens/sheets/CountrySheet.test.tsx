@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppState, AppStateProvider } from '../../state';
+import { fakeShop, memoryPreferences } from '../../state/testing';
+import { buildTheme } from '../../theme';
+import AppSheet from './AppSheet';
+import type { CountrySheetProps } from './types';
+
+jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
+
+const theme = buildTheme();
+
+async function renderSheet(country: string, lang: 'ro' | 'en') {
+  const store = memoryPreferences({ onboarded: true, country, lang });
+  const state = new AppState({
+    api: fakeShop(() => ({ body: {} })).api,
+    openPreferences: async () => store.prefs,
+  });
+  await state.init();
+  const onChoose = jest.fn();
+  const onClose = jest.fn();
+  const props: CountrySheetProps = { kind: 'country', country, lang, onChoose, onClose };
+  const ui = (p: CountrySheetProps) => (
+    <PaperProvider theme={theme.paper}>
+      <AppStateProvider state={state}>
+        <AppSheet {...p} />
+      </AppStateProvider>
+    </PaperProvider>
+  );
+  const view = render(ui(props));
+  await act(async () => {});
+  const rerender = async (changes: Partial<CountrySheetProps>) => {
+    await act(async () => view.rerender(ui({ ...props, ...changes } as CountrySheetProps)));
+  };
+  return { onChoose, onClose, rerender };
+}
+
+const rowNames = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(element));
+};
+
+describe('country sheet', () => {
+  test('lists the 27 countries under its heading, the current one checked and ticked', async () => {
+    await renderSheet('DE', 'en');
+    expect(screen.getByRole('heading', { name: 'Country' })).toBeTruthy();
+    const names = rowNames();
+    expect(names).toHaveLength(27);
+    expect(names.slice(0, 4)).toEqual(['Romania', 'Austria', 'Belgium', 'Bulgaria']);
+    const current = screen.getByRole('radio', { checked: true });
+    expect(current.props.accessibilityLabel).toBe('Germany');
+    expect(within(current).getByTestId('country-check', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('country-check', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  test.each([
+    ['another country', 'Germania', 'DE'],
+    ['the current country again', 'România', 'RO'],
+  ])('tapping %s chooses it and closes', async (_name, row, code) => {
+    const { onChoose, onClose } = await renderSheet('RO', 'ro');
+    await press(screen.getByRole('radio', { name: row }));
+    expect(onChoose.mock.calls).toEqual([[code]]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap on the backdrop closes without choosing', async () => {
+    const { onChoose, onClose } = await renderSheet('RO', 'ro');
+    await press(screen.getByRole('button', { name: 'Închide' }));
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('the check follows the chosen country, the order and names stay as opened', async () => {
+    const { rerender } = await renderSheet('RO', 'ro');
+    const opened = rowNames();
+    // Choosing Germany switches the app to English while the sheet slides shut.
+    await rerender({ country: 'DE', lang: 'en' });
+    expect(rowNames()).toEqual(opened);
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('Germania');
+    expect(screen.getByRole('heading', { name: 'Țară' })).toBeTruthy();
+  });
+
+  test('opens at 70 % between snap points at 25 % and the full height', async () => {
+    await renderSheet('RO', 'ro');
+    expect(screen.getByTestId('bottom-sheet').props).toMatchObject({
+      snapPoints: ['25%', '70%', '100%'],
+      index: 1,
+      enableDynamicSizing: false,
+      enablePanDownToClose: true,
+    });
+  });
+});

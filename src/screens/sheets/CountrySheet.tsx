@@ -1,0 +1,100 @@
+import { useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../components/Icon';
+import { countryName, tr } from '../../i18n';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { countryPickerOrder } from '../settings/countryOrder';
+import { SheetFrame } from './SheetFrame';
+import type { CountrySheetProps } from './types';
+
+/** Opens at 70 % of the screen; drags between 25 % (where it closes) and the full height. */
+const SNAP_POINTS = ['25%', '70%', '100%'];
+const OPEN_AT = 1;
+
+interface Props extends CountrySheetProps {
+  sheetRef: RefObject<BottomSheet | null>;
+  close(): void;
+  onClosed(): void;
+}
+
+/**
+ * The delivery countries, one row each, the current one ticked. A tap chooses that country (also the
+ * current one: choosing it again brings back its language and currency) and closes the sheet.
+ */
+export function CountrySheet({ country, lang, onChoose, sheetRef, close, onClosed }: Props) {
+  const insets = useSafeAreaInsets();
+  // Settled when the sheet opens: a choice switches the language, and the list must not reshuffle
+  // or change its names under the finger while the sheet slides shut.
+  const [shownLang] = useState(lang);
+  const [order] = useState(() => countryPickerOrder(lang));
+  const heading = tr(shownLang, 'country');
+
+  const choose = (code: string) => {
+    onChoose(code);
+    close();
+  };
+
+  return (
+    <SheetFrame
+      sheetRef={sheetRef}
+      snapPoints={SNAP_POINTS}
+      index={OPEN_AT}
+      closeAtLowest
+      onClosed={onClosed}
+    >
+      <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        <Text role="heading" style={styles.heading}>
+          {heading}
+        </Text>
+        <View role="radiogroup" aria-label={heading}>
+          {order.map((code) => {
+            const current = code === country;
+            const name = countryName(code, shownLang);
+            return (
+              <Pressable
+                key={code}
+                role="radio"
+                aria-label={name}
+                aria-checked={current}
+                aria-selected={current}
+                onPress={() => choose(code)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                testID={`country-${code}`}
+              >
+                <Text style={styles.name}>{name}</Text>
+                {current ? (
+                  <Icon name="checkmark" size={20} color={colors.ink} testID="country-check" />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </BottomSheetScrollView>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 8 },
+  heading: {
+    ...inter(24, 900, { color: colors.ink }),
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderRadius: 12,
+  },
+  pressed: { backgroundColor: colors.softFill },
+  name: inter(15, 600, { color: colors.ink }),
+});
