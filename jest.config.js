@@ -5,6 +5,9 @@ const transpiled =
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh clone transforms React Native, navigation and Paper on the first test of each file, which
+  // on a loaded machine takes longer than Jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
