@@ -76,7 +76,10 @@ export const shellTabs: readonly TabSpec[] = [
     labelKey: 'account',
     icon: 'person-outline',
     selectedIcon: 'person',
-    firstPage: lazyPlaceholder('account'),
+    firstPage: lazyScreen(
+      () => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen),
+      'SettingsScreen',
+    ),
   },
 ];
 
