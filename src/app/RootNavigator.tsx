@@ -4,10 +4,9 @@ import type { Ref } from 'react';
 
 import { useLumoraTheme } from '../theme';
 import { MainShell } from './MainShell';
+import type { RootStackParams } from './rootRoutes';
 
-export type RootStackParams = {
-  MainShell: undefined;
-};
+export type { RootStackParams } from './rootRoutes';
 
 const Root = createNativeStackNavigator<RootStackParams>();
 

@@ -1,0 +1,18 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * The root stack above the shell: the checkout, the payment page and the order result. Each later
+ * step replaces the one before it, so going back from the payment or the result leads to the shell.
+ */
+export type RootStackParams = {
+  MainShell: undefined;
+  Checkout: undefined;
+  Payment: { payUrl: string; orderId: number };
+  OrderDone: { orderId: number; success: boolean; retryUrl?: string };
+};
+
+export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<
+  RootStackParams,
+  Name
+>;
+export type RootNavigation = NativeStackNavigationProp<RootStackParams>;
