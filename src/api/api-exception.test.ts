@@ -35,6 +35,31 @@ describe('ApiException.fromBody', () => {
   });
 });
 
+describe('the cart a refusal carries', () => {
+  const line = { key: 'b1', id: 41, quantity: 2, name: 'Cardigan Ilinca', images: [], totals: {} };
+  const cart = { items: [line], items_count: 2, totals: { total_price: '29800', currency_code: 'RON' } };
+  const refusal = (data: unknown) =>
+    JSON.stringify({ code: 'woocommerce_rest_cart_invalid_key', message: 'Cart item does not exist.', data });
+
+  test('a 409 with the shop’s cart in data.cart brings that cart along with the message', () => {
+    const error = ApiException.fromBody(refusal({ status: 409, cart }), 409);
+    expect(error.message).toBe('Cart item does not exist.');
+    expect(error.cart?.items.map((i) => [i.key, i.quantity])).toEqual([['b1', 2]]);
+    expect(error.cart?.totalPrice.amount).toBe(29800);
+  });
+
+  test.each([
+    ['no data', undefined],
+    ['data without a cart', { status: 400 }],
+    ['a cart that is not an object', { status: 409, cart: 'gone' }],
+    ['a cart that does not read as one', { status: 409, cart: { items: 'none' } }],
+  ])('%s: no cart, and the message still counts', (_, data) => {
+    const error = ApiException.fromBody(refusal(data), 409);
+    expect(error.cart).toBeUndefined();
+    expect(error.message).toBe('Cart item does not exist.');
+  });
+});
+
 test('a time-out is its own kind of failure, not an ApiException', () => {
   const error = new ApiTimeoutError('GET', 'cart', 25000);
   expect(error).toBeInstanceOf(ApiTimeoutError);

@@ -138,23 +138,36 @@ describe('cart changes', () => {
     expect(state.cart.items.map((i) => i.key)).toEqual(['a']);
   });
 
-  test('a failing change keeps the cart, clears busy and passes the failure on', async () => {
-    const { state } = setup({ onboarded: true }, ((request: { method: string }) =>
-      request.method === 'POST'
-        ? {
-            status: 400,
-            body: { code: 'woocommerce_rest_product_out_of_stock', message: 'Stoc <b>epuizat</b>' },
-          }
-        : { body: cartJson([{ key: 'a', id: 7, quantity: 1 }]) }) as never);
-    await state.init();
-    await flush();
-    const before = state.cart;
-    const failure = state.addToCart(9);
-    await expect(failure).rejects.toBeInstanceOf(ApiException);
-    await expect(failure).rejects.toThrow('Stoc epuizat');
-    expect(state.cart).toBe(before);
-    expect(state.busy).toBe(false);
-  });
+  test.each([
+    [
+      'a refusal of the shop',
+      { status: 400, body: { code: 'no_stock', message: 'Stoc <b>epuizat</b>' } },
+      'Stoc epuizat',
+    ],
+    ['a proxy’s error page', { status: 502, body: '<html>Bad gateway</html>' }, 'Eroare 502'],
+    ['a lost connection', 'offline', 'Network request failed'],
+  ] as const)(
+    'a change that fails with %s clears busy, passes the failure on and re-reads the cart',
+    async (_, failure, message) => {
+      let shopCart = cartJson([{ key: 'a', id: 7, quantity: 1 }]);
+      const { state, requests } = setup({ onboarded: true }, (request) => {
+        if (request.method === 'GET') return { body: shopCart };
+        if (failure === 'offline') throw new TypeError('Network request failed');
+        return failure;
+      });
+      await state.init();
+      await flush();
+      requests.length = 0;
+      // Meanwhile the bag changed on another device.
+      shopCart = cartJson([{ key: 'b', id: 8, quantity: 2 }]);
+      const change = state.addToCart(9);
+      await expect(change).rejects.toThrow(message);
+      expect(state.busy).toBe(false);
+      await flush();
+      expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST cart/add-item', 'GET cart']);
+      expect(state.cart.items.map((i) => i.key)).toEqual(['b']);
+    },
+  );
 
   test('a failing background refresh changes nothing and reports nothing', async () => {
     const { state } = setup({ onboarded: true }, () => ({ status: 502, body: '<html>Bad gateway</html>' }));
@@ -162,6 +175,81 @@ describe('cart changes', () => {
     const before = state.cart;
     await expect(state.refreshCart()).resolves.toBeUndefined();
     expect(state.cart).toBe(before);
+  });
+});
+
+describe('a line that is gone from the shop’s cart', () => {
+  // The line "gone" was removed on another device: the shop refuses every change to it with a 409
+  // that carries the cart it really has.
+  const shopCart = cartJson([{ key: 'kept', id: 2, quantity: 1 }]);
+  const refusal = (message: string) => ({
+    status: 409,
+    body: { code: 'woocommerce_rest_cart_invalid_key', message, data: { status: 409, cart: shopCart } },
+  });
+
+  test.each([
+    ['plus', (s: AppState) => s.setQty('gone', 3), 'cart/update-item', 'Cart item does not exist.'],
+    [
+      'minus on quantity 1',
+      (s: AppState) => s.setQty('gone', 0),
+      'cart/remove-item',
+      'Cart item no longer exists or is invalid.',
+    ],
+    [
+      'the remove cross',
+      (s: AppState) => s.remove('gone'),
+      'cart/remove-item',
+      'Cart item no longer exists or is invalid.',
+    ],
+  ])('%s: the refusal’s cart replaces the bag, in the same request', async (_, change, path, message) => {
+    const { state, requests } = setup({ onboarded: true }, (request) =>
+      request.method === 'GET'
+        ? {
+            body: cartJson([
+              { key: 'gone', id: 1, quantity: 1 },
+              { key: 'kept', id: 2, quantity: 1 },
+            ]),
+          }
+        : refusal(message),
+    );
+    await state.init();
+    await flush();
+    requests.length = 0;
+    const seen: [boolean, string[]][] = [];
+    state.subscribe(() => seen.push([state.busy, state.cart.items.map((i) => i.key)]));
+    const failure = change(state);
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toThrow(message);
+    await flush();
+    expect(seen).toEqual([
+      [true, ['gone', 'kept']],
+      [false, ['kept']],
+    ]);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${path}`]);
+  });
+
+  test('a refusal overtaken by a settings change leaves the bag to the newer read', async () => {
+    const shop = heldShop();
+    const store = memoryPreferences({ onboarded: true });
+    const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+    await state.init();
+    await flush();
+    shop.held.shift()!.answer({ body: cartJson([{ key: 'gone', id: 1, quantity: 1 }]) });
+    await flush();
+    const change = state.setQty('gone', 2);
+    await state.setCurrency('EUR');
+    await flush();
+    const [post, read] = shop.held;
+    expect([post.request.path, read.request.path]).toEqual(['cart/update-item', 'cart']);
+    // The refusal's cart is in lei, from before the change of currency: not shown.
+    post.answer(refusal('Cart item does not exist.'));
+    await expect(change).rejects.toThrow('Cart item does not exist.');
+    expect(state.cart.items.map((i) => i.key)).toEqual(['gone']);
+    read.answer({ body: cartJson([{ key: 'kept', id: 2, quantity: 1 }], 'EUR') });
+    await flush();
+    expect(state.cart.items.map((i) => i.key)).toEqual(['kept']);
+    expect(state.cart.totalPrice.currencyCode).toBe('EUR');
+    expect(shop.requests).toHaveLength(3);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Api } from '../api';
+import { ApiException, type Api } from '../api';
 import { tr } from '../i18n';
 import { Cart } from '../models';
 import type { Preferences } from './preferences';
@@ -198,6 +198,7 @@ export class AppState {
     try {
       cart = await operation();
     } catch (error) {
+      this.afterFailure(error, request);
       this.endChange();
       throw error;
     }
@@ -210,6 +211,22 @@ export class AppState {
       await this.refreshCart();
     }
     this.endChange();
+  }
+
+  /**
+   * A failed change must not leave the bag showing a cart the shop no longer has: a line removed on
+   * another device, or lost with an expired session, would otherwise be refused again on every tap.
+   * A refusal that brings the shop's cart (a 409 does) is taken as the answer; any other failure is
+   * followed by a re-read, since a time-out may come after the shop made the change. Both only
+   * while this change is the newest cart request; otherwise the newer request's answer tells.
+   */
+  private afterFailure(error: unknown, request: number): void {
+    if (request !== this.cartRequest) return;
+    if (error instanceof ApiException && error.cart) {
+      this.cart = error.cart;
+    } else {
+      void this.refreshCart();
+    }
   }
 
   private endChange(): void {
