@@ -62,7 +62,10 @@ export const shellTabs: readonly TabSpec[] = [
     labelKey: 'search',
     icon: 'search',
     selectedIcon: 'search',
-    firstPage: lazyPlaceholder('search'),
+    firstPage: lazyScreen(
+      () => import('../screens/search/SearchScreen').then((m) => m.SearchScreen),
+      'SearchScreen',
+    ),
   },
   {
     name: 'CartTab',
