@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RootStackParams } from '../../app/rootRoutes';
+import { renderAboveShell, requestPage, webView } from '../payment/testRootStack';
+
+jest.mock('react-native-webview', () => require('../../../jest/webviewMock'));
+
+const PAY_URL = 'https://www.lumora.ro/wordpress/netopia/pay/?order_id=77&key=wc_order_Zz9';
+const RECEIVED = 'https://www.lumora.ro/wordpress/checkout/order-received/77/?key=wc_order_Zz9';
+const CANCEL = 'https://www.lumora.ro/wordpress/cart/?cancel_order=true&order=wc_order_Zz9&order_id=77';
+
+/** Presses the button once it is on screen: a result comes one frame after the outcome. */
+const press = async (name: string) => {
+  const button = await screen.findByRole('button', { name });
+  await act(async () => fireEvent.press(button));
+};
+
+describe('OrderDoneScreen', () => {
+  test.each<[string, RootStackParams['OrderDone'], 'ro' | 'en', string, string, boolean]>([
+    [
+      'paid',
+      { orderId: 1042, success: true },
+      'ro',
+      'Mulțumim pentru comandă!',
+      'Comanda nr. 1042 a fost înregistrată. Îți trimitem confirmarea pe e-mail.',
+      false,
+    ],
+    [
+      'not paid, with another try',
+      { orderId: 77, success: false, retryUrl: PAY_URL },
+      'ro',
+      'Plata nu a fost finalizată',
+      'Comanda nr. 77 este în așteptarea plății. Poți încerca din nou.',
+      true,
+    ],
+    [
+      'not paid, without a payment address, order number 0',
+      { orderId: 0, success: false },
+      'en',
+      'Payment was not completed',
+      'Order no. 0 is awaiting payment. You can try again.',
+      false,
+    ],
+    [
+      'paid, even if given a payment address',
+      { orderId: 5, success: true, retryUrl: PAY_URL },
+      'en',
+      'Thank you for your order!',
+      'Order no. 5 has been placed. We will send you a confirmation by e-mail.',
+      false,
+    ],
+  ])('%s', async (_, params, lang, title, message, offersRetry) => {
+    await renderAboveShell({ name: 'OrderDone', params }, lang);
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    const retry = lang === 'en' ? 'Try again' : 'Încearcă din nou';
+    expect(screen.queryByRole('button', { name: retry }) !== null).toBe(offersRetry);
+    expect(
+      screen.getByRole('button', { name: lang === 'en' ? 'Back to shop' : 'Înapoi la magazin' }),
+    ).toBeTruthy();
+  });
+
+  test('"Try again" opens the payment page anew in place of the result', async () => {
+    const { stack } = await renderAboveShell({
+      name: 'OrderDone',
+      params: { orderId: 77, success: false, retryUrl: PAY_URL },
+    });
+    await press('Încearcă din nou');
+    expect(webView().props.source).toEqual({ uri: PAY_URL });
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'Payment', params: { payUrl: PAY_URL, orderId: 77 } },
+    ]);
+  });
+
+  test('after several tries "Back to shop" re-reads the cart and leaves only the shell', async () => {
+    const { stack, refreshCart } = await renderAboveShell({
+      name: 'Payment',
+      params: { payUrl: PAY_URL, orderId: 77 },
+    });
+    // Closed at once, cancelled on the card page, then paid.
+    await press('Închide');
+    await press('Încearcă din nou');
+    expect(requestPage(CANCEL)).toBe(false);
+    await press('Încearcă din nou');
+    expect(requestPage(RECEIVED)).toBe(false);
+    await screen.findByText('Mulțumim pentru comandă!');
+    expect(stack().map((r) => r.name)).toEqual(['MainShell', 'OrderDone']);
+    refreshCart.mockClear();
+
+    await press('Înapoi la magazin');
+    expect(refreshCart).toHaveBeenCalledTimes(1);
+    expect(stack().map((r) => r.name)).toEqual(['MainShell']);
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../../app/rootRoutes';
+import { FilledButton, OutlinedButton } from '../../components/Buttons';
+import { Icon } from '../../components/Icon';
+import { useAppStateRef } from '../../state';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+
+/** The badge of the outcome: a pale disc with its mark. Red is the shop's sale red. */
+const BADGES = {
+  paid: { disc: '#E7F5E9', mark: '#2E7D32', icon: 'checkmark' },
+  unpaid: { disc: '#FDECEE', mark: colors.saleRed, icon: 'alert-circle-outline' },
+} as const;
+
+/**
+ * The end of the buying road: the order was placed and paid, or placed and still awaiting payment,
+ * always with the shop's order number. An unpaid order can be paid again on a new payment page; both
+ * outcomes lead back to the shell, with the bag read again on the way.
+ */
+export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDone'>) {
+  const { orderId, success, retryUrl } = route.params;
+  // Read without listening: the page says what happened and does not change with the state.
+  const state = useAppStateRef();
+  const badge = success ? BADGES.paid : BADGES.unpaid;
+  const n = { n: String(orderId) };
+
+  const tryAgain = () => {
+    if (retryUrl) navigation.replace('Payment', { payUrl: retryUrl, orderId });
+  };
+  const backToShop = () => {
+    void state.refreshCart();
+    // Every step since the shell replaced the one before it, so the shell is the only screen below.
+    if (navigation.canGoBack()) navigation.popToTop();
+    else navigation.replace('MainShell');
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.column}>
+        <View style={[styles.badge, { backgroundColor: badge.disc }]} testID="order-done-badge">
+          <Icon name={badge.icon} size={52} color={badge.mark} />
+        </View>
+        <Text role="heading" style={styles.title}>
+          {state.t(success ? 'thanks' : 'pay_failed')}
+        </Text>
+        <Text style={styles.message}>{state.t(success ? 'thanks_text' : 'pay_failed_text', n)}</Text>
+        <View style={styles.buttons}>
+          {!success && retryUrl ? (
+            <FilledButton onPress={tryAgain} testID="order-done-retry">
+              {state.t('try_again')}
+            </FilledButton>
+          ) : null}
+          <OutlinedButton onPress={backToShop} testID="order-done-back">
+            {state.t('back_home')}
+          </OutlinedButton>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const MESSAGE_SIZE = 15;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paper },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+  badge: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...inter(24, 900), color: colors.ink, textAlign: 'center', marginTop: 28 },
+  message: {
+    ...inter(MESSAGE_SIZE, 400),
+    lineHeight: MESSAGE_SIZE * 1.5,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  buttons: { alignSelf: 'stretch', gap: 12, marginTop: 36 },
+});

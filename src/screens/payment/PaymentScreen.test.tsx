@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PAYMENT_USER_AGENT } from './paymentOutcome';
+import {
+  renderAboveShell,
+  reportProgress,
+  requestPage,
+  startPage,
+  webView,
+  type AboveShell,
+} from './testRootStack';
+
+jest.mock('react-native-webview', () => require('../../../jest/webviewMock'));
+
+const PAY_URL = 'https://www.lumora.ro/wordpress/netopia/pay/?order_id=1042&key=wc_order_Ab12';
+const RECEIVED = 'https://www.lumora.ro/wordpress/checkout/order-received/1042/?key=wc_order_Ab12';
+const CANCEL =
+  'https://www.lumora.ro/wordpress/cart/?cancel_order=true&order=wc_order_Ab12&order_id=1042&redirect&_wpnonce=1a2b3c4d5e';
+
+const payment = (payUrl = PAY_URL): AboveShell => ({ name: 'Payment', params: { payUrl, orderId: 1042 } });
+
+describe('PaymentScreen', () => {
+  test('loads the payment address with JavaScript on and the fixed user agent, under the padlock title', async () => {
+    await renderAboveShell(payment());
+    expect(webView().props).toMatchObject({
+      source: { uri: PAY_URL },
+      javaScriptEnabled: true,
+      userAgent: PAYMENT_USER_AGENT,
+    });
+    expect(screen.getByRole('heading', { name: 'PLATĂ SECURIZATĂ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Închide' })).toBeTruthy();
+    // The card page's own steps go ahead.
+    expect(requestPage('https://www.lumora.ro/wordpress/netopia/pay/')).toBe(true);
+    expect(requestPage('https://secure.mobilpay.ro/3ds?txn=1')).toBe(true);
+  });
+
+  test.each([
+    ['the order-received page', RECEIVED, { orderId: 1042, success: true }],
+    ['the cancel-order address', CANCEL, { orderId: 1042, success: false, retryUrl: PAY_URL }],
+  ])('%s is refused and the result takes the screen’s place', async (_, address, params) => {
+    const { stack, refreshCart } = await renderAboveShell(payment());
+    expect(requestPage(address)).toBe(false);
+    expect(refreshCart).toHaveBeenCalledTimes(1);
+    await screen.findByRole('button', { name: 'Înapoi la magazin' });
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'OrderDone', params },
+    ]);
+  });
+
+  test('a first address that carries a marker ends the payment as its page starts', async () => {
+    const { stack } = await renderAboveShell(payment(RECEIVED));
+    startPage(RECEIVED);
+    await screen.findByText('Mulțumim pentru comandă!');
+    expect(stack().map((r) => r.name)).toEqual(['MainShell', 'OrderDone']);
+  });
+
+  test('once paid, every later address is refused and no second result comes', async () => {
+    const { stack, refreshCart } = await renderAboveShell(payment());
+    startPage(PAY_URL);
+    expect(requestPage(RECEIVED)).toBe(false);
+    // The order-received page redirects on, and a stray cancel address arrives before the next frame.
+    expect(requestPage('https://www.lumora.ro/wordpress/')).toBe(false);
+    expect(requestPage(CANCEL)).toBe(false);
+    startPage(CANCEL);
+    await screen.findByText('Mulțumim pentru comandă!');
+    expect(refreshCart).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'OrderDone', params: { orderId: 1042, success: true } },
+    ]);
+  });
+
+  test('the bar follows the reported progress, hides at 100 and shows again for the next page', async () => {
+    await renderAboveShell(payment());
+    const bar = () => screen.queryByRole('progressbar');
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
+    reportProgress(0.42);
+    expect(bar()).toHaveAccessibilityValue({ now: 42 });
+    reportProgress(1);
+    expect(bar()).toBeNull();
+    reportProgress(0.1);
+    expect(bar()).toHaveAccessibilityValue({ now: 10 });
+  });
+
+  test('the cross gives the unpaid result with another try, without re-reading the cart', async () => {
+    const { stack, refreshCart } = await renderAboveShell(payment());
+    startPage(PAY_URL);
+    reportProgress(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Închide' })));
+    expect(screen.getByText('Plata nu a fost finalizată')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Încearcă din nou' })).toBeTruthy();
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'OrderDone', params: { orderId: 1042, success: false, retryUrl: PAY_URL } },
+    ]);
+    expect(refreshCart).not.toHaveBeenCalled();
+  });
+
+  test('in English the title and the cross speak English', async () => {
+    await renderAboveShell(payment(), 'en');
+    expect(screen.getByRole('heading', { name: 'SECURE PAYMENT' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});

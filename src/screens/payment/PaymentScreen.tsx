@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../../app/rootRoutes';
+import { Icon } from '../../components/Icon';
+import { useAppStateRef } from '../../state';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { outcomeOf } from './paymentOutcome';
+import { PaymentView } from './PaymentView';
+
+/**
+ * The card payment page of an order just placed, in a web view under a title bar with a close cross.
+ * The customer pays on the card page; the app only watches the addresses it goes to. The shop's
+ * order-received page means paid, its cancel-order address means not paid: the outcome is decided
+ * once, the web view goes nowhere after that, and the order result takes this screen's place right
+ * after the next frame. The system back action is left alone: it returns to the shell.
+ */
+export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>) {
+  const { payUrl, orderId } = route.params;
+  // Read without listening: the cart re-read at the end must not redraw the page.
+  const state = useAppStateRef();
+  const insets = useSafeAreaInsets();
+  const [progress, setProgress] = useState(0);
+  const done = useRef(false);
+  const mounted = useRef(false);
+  // Set once this screen has handed over to the result, so that it never does so twice.
+  const left = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showResult = useCallback(
+    (paid: boolean) => {
+      if (left.current) return;
+      left.current = true;
+      navigation.replace(
+        'OrderDone',
+        paid ? { orderId, success: true } : { orderId, success: false, retryUrl: payUrl },
+      );
+    },
+    [navigation, orderId, payUrl],
+  );
+
+  const finish = useCallback(
+    (paid: boolean) => {
+      done.current = true;
+      void state.refreshCart();
+      requestAnimationFrame(() => {
+        if (mounted.current) showResult(paid);
+      });
+    },
+    [state, showResult],
+  );
+
+  /** True when the web view must not go to the address: the outcome is decided, now or before. */
+  const check = useCallback(
+    (address: string) => {
+      if (done.current) return true;
+      const outcome = outcomeOf(address);
+      if (outcome === null) return false;
+      finish(outcome === 'paid');
+      return true;
+    },
+    [finish],
+  );
+
+  const onPageStart = useCallback((address: string) => void check(address), [check]);
+  // A payment that went through without reaching the shop's page again still counts as not paid here:
+  // the result offers another try, and the card page knows an order that is already paid.
+  const close = useCallback(() => showResult(false), [showResult]);
+
+  const title = state.t('paying');
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            role="button"
+            accessibilityLabel={state.lang === 'en' ? 'Close' : 'Închide'}
+            onPress={close}
+            hitSlop={8}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            testID="payment-close"
+          >
+            <Icon name="close" size={24} color={colors.ink} />
+          </Pressable>
+          <View style={styles.title}>
+            <Icon name="lock-closed-outline" size={15} color={colors.ink} />
+            <Text role="heading" style={styles.titleText} numberOfLines={1}>
+              {title.toUpperCase()}
+            </Text>
+          </View>
+          <View style={styles.close} />
+        </View>
+        {progress < 100 ? (
+          <View
+            accessible
+            role="progressbar"
+            aria-label={title}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress}
+            style={styles.track}
+            testID="payment-progress"
+          >
+            <View style={[styles.fill, { width: `${Math.max(0, progress)}%` }]} />
+          </View>
+        ) : null}
+      </View>
+      <PaymentView
+        url={payUrl}
+        shouldStop={check}
+        onPageStart={onPageStart}
+        onProgress={setProgress}
+        label={title}
+        testID="payment-page"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paper },
+  bar: {
+    backgroundColor: colors.paper,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  barRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  pressed: { backgroundColor: colors.softFill },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  titleText: inter(15, 800, { letterSpacing: 1, color: colors.ink }),
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: colors.hairline },
+  fill: { height: 2, backgroundColor: colors.ink },
+});

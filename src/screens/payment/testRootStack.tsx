@@ -1,0 +1,78 @@
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { RootStackParams } from '../../app/rootRoutes';
+import { AppState, AppStateProvider } from '../../state';
+import { cartJson, fakeShop, memoryPreferences } from '../../state/testing';
+import { buildTheme } from '../../theme';
+import { OrderDoneScreen } from '../orderDone/OrderDoneScreen';
+import { PaymentScreen } from './PaymentScreen';
+
+/** For the payment and order result tests: the root stack with a stand-in shell at the bottom. */
+
+const Root = createNativeStackNavigator<RootStackParams>();
+
+function ShellStandIn() {
+  return <Text>shell</Text>;
+}
+
+export type AboveShell =
+  | { name: 'Payment'; params: RootStackParams['Payment'] }
+  | { name: 'OrderDone'; params: RootStackParams['OrderDone'] };
+
+/** Renders the shell with the given screen on top of it, in the given language. */
+export async function renderAboveShell(top: AboveShell, lang: 'ro' | 'en' = 'ro') {
+  const shop = fakeShop(() => ({ body: cartJson() }));
+  const store = memoryPreferences({ onboarded: true, country: 'RO', lang });
+  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+  await state.init();
+  const refreshCart = jest.spyOn(state, 'refreshCart');
+  const navigation = createRef<NavigationContainerRef<RootStackParams>>();
+  render(
+    <PaperProvider theme={buildTheme().paper}>
+      <AppStateProvider state={state}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: 1, routes: [{ name: 'MainShell' }, top] }}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="MainShell" component={ShellStandIn} />
+            <Root.Screen name="Payment" component={PaymentScreen} />
+            <Root.Screen name="OrderDone" component={OrderDoneScreen} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppStateProvider>
+    </PaperProvider>,
+  );
+  await act(async () => {});
+  /** The root stack now: each screen's name with its parameters. */
+  const stack = () =>
+    (navigation.current?.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  return { state, refreshCart, stack };
+}
+
+/** The web view of the payment page on screen (the test stand-in keeps every prop it was given). */
+export function webView() {
+  return screen.getByTestId('payment-page');
+}
+
+/** The web view asks before it goes to an address; true when it may go. */
+export function requestPage(url: string): boolean {
+  let allowed = false;
+  act(() => {
+    allowed = webView().props.onShouldStartLoadWithRequest({ url });
+  });
+  return allowed;
+}
+
+export function startPage(url: string) {
+  act(() => webView().props.onLoadStart({ nativeEvent: { url } }));
+}
+
+export function reportProgress(share: number) {
+  act(() => webView().props.onLoadProgress({ nativeEvent: { progress: share } }));
+}
