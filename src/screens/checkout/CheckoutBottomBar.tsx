@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FilledButton } from '../../components/Buttons';
+import { colors, inter, withAlpha } from '../../theme';
+
+export interface CheckoutBottomBarProps {
+  /** The red line above the button: why the last press went nowhere. */
+  error?: string;
+  label: string;
+  /** The step's request is running: the button turns, and takes no second press. */
+  busy: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  bottomInset: number;
+}
+
+/** The step's one button at the bottom, with the error line above it. */
+export function CheckoutBottomBar({
+  error,
+  label,
+  busy,
+  disabled,
+  onPress,
+  bottomInset,
+}: CheckoutBottomBarProps) {
+  return (
+    <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
+      {error ? (
+        <Text role="alert" style={styles.error} testID="checkout-error">
+          {error}
+        </Text>
+      ) : null}
+      <FilledButton
+        onPress={onPress}
+        disabled={busy || disabled}
+        loading={busy}
+        style={disabled && !busy ? styles.off : undefined}
+        testID="checkout-button"
+      >
+        {label}
+      </FilledButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: colors.paper,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  off: { backgroundColor: withAlpha(colors.ink, 0.35) },
+  error: { ...inter(13, 600), color: colors.saleRed, textAlign: 'center', marginBottom: 10 },
+});

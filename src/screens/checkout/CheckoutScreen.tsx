@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openBrowserAsync } from 'expo-web-browser';
+
+import type { RootScreenProps } from '../../app/rootRoutes';
+import { appConfig } from '../../config/appConfig';
+import type { ShippingRate } from '../../models';
+import { useAppState } from '../../state';
+import { colors } from '../../theme';
+import { shopPageUrl } from '../settings/settingsLinks';
+import {
+  addressMap,
+  billingMap,
+  initialForm,
+  savedCustomer,
+  validateForm,
+  withCountry,
+  type CheckoutForm,
+  type CustomerKey,
+  type FormErrors,
+} from './checkoutForm';
+import { CheckoutBottomBar } from './CheckoutBottomBar';
+import { CheckoutTopBar } from './CheckoutTopBar';
+import { failureText } from './failureText';
+import { FormStep } from './FormStep';
+import { SummaryStep, type TermsPage } from './SummaryStep';
+
+const ignore = () => undefined;
+
+function without(errors: FormErrors, key: keyof FormErrors): FormErrors {
+  if (errors[key] === undefined) return errors;
+  const next = { ...errors };
+  delete next[key];
+  return next;
+}
+
+/**
+ * The checkout, over the whole shell, in two steps on one page. The form takes the contact details
+ * and the delivery address, prefilled from the last accepted checkout; Continue sends both addresses
+ * to the shop's cart and, once the shop has taken them, keeps them on the device. The summary shows
+ * the bag, the delivery choices the shop offers for that address and the amounts; with the terms
+ * accepted, Place order creates the order and hands over to the card payment page.
+ */
+export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
+  const state = useAppState();
+  const { t, lang, cart } = state;
+  const insets = useSafeAreaInsets();
+
+  const [form, setForm] = useState<CheckoutForm>(() => initialForm(state.loadCustomer(), state.country));
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [showSummary, setShowSummary] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [accepted, setAccepted] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // Whether the page is still shown: answers that come after it closed change nothing.
+  const alive = useRef(false);
+  // Set from the press until the answer, so that a second press in the same moment sends nothing.
+  const running = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onText = (key: CustomerKey, text: string) => {
+    setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } }));
+    setErrors((e) => without(e, key));
+  };
+  const onCountry = (code: string) => {
+    setForm((f) => withCountry(f, code));
+    setErrors((e) => without(e, 'county'));
+  };
+  const onCounty = (code: string) => {
+    setForm((f) => ({ ...f, county: code }));
+    setErrors((e) => without(e, 'county'));
+  };
+  const onNote = (note: string) => setForm((f) => ({ ...f, note }));
+
+  const onContinue = async () => {
+    if (running.current) return;
+    const found = validateForm(form, t);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      // The device keeps the details only once the shop has taken them.
+      await state.updateCustomer(billingMap(form), addressMap(form));
+      await state.saveCustomer(savedCustomer(form));
+      if (alive.current) setShowSummary(true);
+    } catch (failure) {
+      if (alive.current) setError(failureText(failure, t));
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const onPay = async () => {
+    if (running.current) return;
+    if (!accepted) {
+      setError(t('accept_terms'));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    let placed = false;
+    try {
+      const result = await state.api.checkout(billingMap(form), form.note.trim(), addressMap(form));
+      if (!alive.current) return;
+      placed = true;
+      // The shop has turned the bag into the order: the bag tab shows the fresh (empty) cart.
+      void state.refreshCart();
+      if (result.payUrl === undefined) {
+        navigation.replace('OrderDone', { orderId: result.orderId, success: true });
+      } else {
+        navigation.replace('Payment', { payUrl: result.payUrl, orderId: result.orderId });
+      }
+    } catch (failure) {
+      if (alive.current) setError(failureText(failure, t));
+    } finally {
+      // After a placed order the button stays off while the next page takes over.
+      if (!placed) {
+        running.current = false;
+        if (alive.current) setBusy(false);
+      }
+    }
+  };
+
+  const onChooseRate = (rate: ShippingRate) => {
+    // The new totals arrive with the shop's answer; a refusal leaves the previous choice shown.
+    state.selectShipping(rate.packageId, rate.rateId).catch(ignore);
+  };
+
+  const onOpenPage = (page: TermsPage) => {
+    openBrowserAsync(shopPageUrl(appConfig().shopUrl, page, lang)).catch(ignore);
+  };
+
+  const onBack = () => {
+    if (showSummary) {
+      setShowSummary(false);
+      setError(undefined);
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <CheckoutTopBar
+        title={showSummary ? t('order_summary') : t('checkout')}
+        backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
+        onBack={onBack}
+        topInset={insets.top}
+      />
+      <ScrollView
+        // Each step opens at its top.
+        key={showSummary ? 'summary' : 'form'}
+        style={styles.page}
+        keyboardShouldPersistTaps="handled"
+        testID={showSummary ? 'checkout-summary' : 'checkout-form'}
+      >
+        {showSummary ? (
+          <SummaryStep
+            cart={cart}
+            form={form}
+            lang={lang}
+            t={t}
+            // The order is made from the shop's cart: no rate change while it is changing or ordered.
+            ratesLocked={state.busy || busy}
+            onChooseRate={onChooseRate}
+            accepted={accepted}
+            onAccepted={setAccepted}
+            onOpenPage={onOpenPage}
+          />
+        ) : (
+          <FormStep
+            form={form}
+            errors={errors}
+            lang={lang}
+            t={t}
+            onText={onText}
+            onCountry={onCountry}
+            onCounty={onCounty}
+            onNote={onNote}
+          />
+        )}
+      </ScrollView>
+      <CheckoutBottomBar
+        error={error}
+        label={
+          showSummary
+            ? busy
+              ? t('place_order')
+              : `${t('place_order')} · ${cart.totalPrice.format()}`
+            : t('continue')
+        }
+        busy={busy}
+        // While a delivery choice is on its way, the amount on the button is about to change.
+        disabled={showSummary && state.busy}
+        onPress={() => void (showSummary ? onPay() : onContinue())}
+        bottomInset={insets.bottom}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paper },
+});

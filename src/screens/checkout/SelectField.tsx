@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DropdownMenu, type DropdownItem } from '../../components/DropdownMenu';
+import { Icon } from '../../components/Icon';
+import { colors, inter, useLumoraTheme } from '../../theme';
+
+export interface SelectFieldProps {
+  label: string;
+  items: readonly DropdownItem[];
+  /** The chosen entry's value; nothing shows the label alone. */
+  value: string | undefined;
+  onSelect: (value: string) => void;
+  errorText?: string;
+  testID: string;
+}
+
+/**
+ * A drop-down field that looks like the text fields around it: the label over the chosen entry,
+ * a chevron at the end, the list opening over the page, and the message under it when in error.
+ */
+export function SelectField({ label, items, value, onSelect, errorText, testID }: SelectFieldProps) {
+  const { components } = useLumoraTheme();
+  const input = components.input;
+  const chosen = items.find((item) => item.value === value)?.label;
+  return (
+    <View>
+      <DropdownMenu
+        items={items}
+        onSelect={onSelect}
+        menuStyle={styles.menu}
+        itemTextStyle={styles.item}
+        testIDPrefix={testID}
+        renderAnchor={(open) => (
+          <Pressable
+            role="combobox"
+            accessibilityLabel={label}
+            accessibilityValue={chosen !== undefined ? { text: chosen } : undefined}
+            aria-invalid={errorText ? true : undefined}
+            onPress={open}
+            testID={testID}
+            style={({ pressed }) => [
+              styles.field,
+              { backgroundColor: input.background, borderRadius: input.radius },
+              errorText ? { borderColor: input.errorBorder } : null,
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={styles.texts}>
+              {chosen !== undefined ? (
+                <>
+                  <Text style={[styles.smallLabel, errorText ? styles.errorColor : null]}>{label}</Text>
+                  <Text style={styles.value} numberOfLines={1}>
+                    {chosen}
+                  </Text>
+                </>
+              ) : (
+                <Text style={[styles.label, errorText ? styles.errorColor : null]}>{label}</Text>
+              )}
+            </View>
+            <Icon name="chevron-down" size={18} color={colors.ink} />
+          </Pressable>
+        )}
+      />
+      {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    marginTop: 6,
+  },
+  pressed: { opacity: 0.8 },
+  texts: { flex: 1, justifyContent: 'center' },
+  label: { ...inter(15), color: colors.muted },
+  smallLabel: { ...inter(12), color: colors.muted },
+  value: { ...inter(15), color: colors.ink, marginTop: 2 },
+  errorColor: { color: colors.saleRed },
+  error: { ...inter(12, 500), color: colors.saleRed, paddingHorizontal: 16, paddingTop: 4 },
+  menu: { backgroundColor: colors.paper },
+  item: { ...inter(15, 500), color: colors.ink },
+});
