@@ -11,6 +11,10 @@ export type { RootStackParams } from './rootRoutes';
 
 const Root = createNativeStackNavigator<RootStackParams>();
 
+const CheckoutScreen = lazyScreen(
+  () => import('../screens/checkout/CheckoutScreen').then((m) => m.CheckoutScreen),
+  'CheckoutScreen',
+);
 const PaymentScreen = lazyScreen(
   () => import('../screens/payment/PaymentScreen').then((m) => m.PaymentScreen),
   'PaymentScreen',
@@ -31,6 +35,7 @@ export function RootNavigator({
     <NavigationContainer theme={navigation} ref={navigationRef} documentTitle={{ enabled: false }}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="MainShell" component={MainShell} />
+        <Root.Screen name="Checkout" component={CheckoutScreen} />
         <Root.Screen name="Payment" component={PaymentScreen} />
         <Root.Screen name="OrderDone" component={OrderDoneScreen} />
       </Root.Navigator>
