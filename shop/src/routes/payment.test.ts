@@ -98,27 +98,68 @@ test.each([
   expect(status(order.id)).toBe('pending');
 });
 
-test('cancel: order cancelled, stock given back, redirect to the cancel-order address', async () => {
+/** The address of the card page's link back to the shop, as a browser would follow it. */
+async function cancelLinkOf(order: Placed): Promise<string> {
+  const page = await (await fetch(order.payUrl)).text();
+  const links = [...page.matchAll(/<a href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+  const cancel = links.filter((l) => l.includes('cancel_order=true'));
+  expect(cancel).toHaveLength(1);
+  return cancel[0];
+}
+
+test('the card page leaves through a plain link to the cancel-order address; only visiting it cancels', async () => {
   const before = stockNow();
   const order = await placeOrder(2);
   expect(stockNow()).toBe(before - 2);
-  const a = await submit(order, { action: 'cancel' });
-  expect(a.status).toBe(303);
-  const url = new URL(a.location);
+  const link = await cancelLinkOf(order);
+  const url = new URL(link);
   expect(`${url.origin}${url.pathname}`).toBe(`${shop.url}/wordpress/cart/`);
-  expect(a.location).toMatch(
+  expect(link).toMatch(
     new RegExp(
       `\\?cancel_order=true&order=${order.key}&order_id=${order.id}&redirect&_wpnonce=[0-9a-f]{10}$`,
     ),
   );
-  expect(status(order.id)).toBe('cancelled');
-  expect(stockNow()).toBe(before);
-  const page = await fetch(a.location);
+  // Showing the page, and posting a cancel from an older copy of it, lead there but cancel nothing.
+  const posted = await submit(order, { action: 'cancel' });
+  expect(posted.status).toBe(303);
+  expect(posted.location).toContain('cancel_order=true');
+  expect(status(order.id)).toBe('pending');
+  expect(stockNow()).toBe(before - 2);
+
+  const page = await fetch(link);
   expect(page.status).toBe(200);
   expect(await page.text()).toContain('Comanda a fost anulată');
+  expect(status(order.id)).toBe('cancelled');
+  expect(stockNow()).toBe(before);
+  expect((await fetch(link)).status).toBe(200);
   expect(stockNow()).toBe(before);
   expect((await submit(order, { action: 'pay', ...GOOD })).status).toBe(200);
   expect(status(order.id)).toBe('cancelled');
+});
+
+test('an order whose cancel link was stopped before it reached the shop can still be paid', async () => {
+  const order = await placeOrder();
+  const link = await cancelLinkOf(order);
+  // The app stops the link; the customer tries again from the payment address.
+  const again = await fetch(order.payUrl);
+  expect(again.status).toBe(200);
+  expect(await again.text()).toContain('name="card_number"');
+  const paid = await submit(order, { action: 'pay', ...GOOD });
+  expect(paid.status).toBe(303);
+  expect(paid.location).toContain(`/checkout/order-received/${order.id}/`);
+  expect(status(order.id)).toBe('processing');
+  // A cancel address visited late leaves the paid order alone.
+  expect(await (await fetch(link)).text()).toContain('Comanda nu mai poate fi anulată');
+  expect(status(order.id)).toBe('processing');
+});
+
+test('a refused card shows the form again with its link back to the shop', async () => {
+  const order = await placeOrder();
+  for (const fields of [DECLINED, { ...GOOD, cvv: '' }]) {
+    const a = await submit(order, { action: 'pay', ...fields });
+    expect(a.status).toBe(200);
+    expect(a.text).toMatch(/<a href="[^"]*cancel_order=true&amp;order=/);
+  }
 });
 
 test('a wrong order key is refused at every step', async () => {

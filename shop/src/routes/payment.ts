@@ -2,8 +2,11 @@
  * What NETOPIA Payments and the shop's order pages do around a card payment:
  * - GET/POST /wordpress/netopia/pay/?order_id=&key= : the card form (stand-in for NETOPIA's page);
  * - paid: 303 to /wordpress/checkout/order-received/<id>/?key=<key> (order "processing");
- * - cancelled: 303 to /wordpress/cart/?cancel_order=true&order=<key>&order_id=<id>&redirect&_wpnonce=<n>
- *   (order "cancelled", its stock given back, as WooCommerce does for a cancelled unpaid order);
+ * - leaving unpaid: the card page links to the shop's cancel-order address,
+ *   /wordpress/cart/?cancel_order=true&order=<key>&order_id=<id>&redirect&_wpnonce=<n>; visiting it
+ *   cancels the order and gives its stock back, as WooCommerce does for a cancelled unpaid order. The
+ *   card page itself cancels nothing, so an order whose cancel address was never visited can still be
+ *   paid;
  * - a declined card leaves the customer on the form (order "failed"; paying again is allowed).
  * The order key is checked on every step; a wrong one gets a 403 page.
  */
@@ -12,8 +15,8 @@ import { parseLang } from '../catalogue';
 import type { ShopCore } from '../core';
 import { bodyOf } from '../http/body';
 import { firstString, parsePhpQuery, queryOf, type Params } from '../http/params';
-import { checkCard } from '../pages/card';
-import { cancelledPage, cartPage, forbiddenPage, orderReceivedPage, payPage } from '../pages/orderPages';
+import { cardPage, checkCard, type CardFormState } from '../pages/card';
+import { cancelledPage, cartPage, forbiddenPage, orderReceivedPage } from '../pages/orderPages';
 import { CANCEL_ORDER_ACTION, createNonce, verifyNonce } from '../session/nonce';
 import { isPaid, type Order } from '../store/orders';
 import { siteUrlOf } from './storeApi';
@@ -64,6 +67,10 @@ function text(v: unknown): string {
   return firstString(v) ?? '';
 }
 
+function sendCardPage(core: ShopCore, reply: FastifyReply, order: Order, state?: CardFormState) {
+  return sendHtml(reply, 200, cardPage(order, cancelUrl(core, siteUrlOf(core), order), state));
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): void {
   app.get('/wordpress/netopia/pay/', (req, reply) => {
     const query = parsePhpQuery(queryOf(req.url));
@@ -71,7 +78,7 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     if (!order) return refuse(reply, query);
     if (isPaid(order.status)) return reply.redirect(receivedUrl(siteUrlOf(core), order), 303);
     if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
-    return sendHtml(reply, 200, payPage(order));
+    return sendCardPage(core, reply, order);
   });
 
   app.post('/wordpress/netopia/pay/', (req, reply) => {
@@ -81,10 +88,9 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     const siteUrl = siteUrlOf(core);
     if (isPaid(order.status)) return reply.redirect(receivedUrl(siteUrl, order), 303);
     if (order.status === 'cancelled') return sendHtml(reply, 200, cancelledPage(order));
-    if (text(form.action) === 'cancel') {
-      cancelOrder(core, order);
-      return reply.redirect(cancelUrl(core, siteUrl, order), 303);
-    }
+    // A form with a cancel button (an older copy of the card page) leads on to the cancel address,
+    // which does the cancelling when it is visited, as the link does.
+    if (text(form.action) === 'cancel') return reply.redirect(cancelUrl(core, siteUrl, order), 303);
     const card = {
       number: text(form.card_number),
       expiry: text(form.expiry),
@@ -94,10 +100,10 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     const outcome = checkCard(card, new Date(core.now() * 1000));
     const keep = { holder: card.holder, expiry: card.expiry };
     if (outcome.kind === 'invalid')
-      return sendHtml(reply, 200, payPage(order, { ...keep, error: outcome.message }));
+      return sendCardPage(core, reply, order, { ...keep, error: outcome.message });
     if (outcome.kind === 'declined') {
       core.orders.setStatus(order.id, 'failed', order.stockReduced, core.now());
-      return sendHtml(reply, 200, payPage({ ...order, status: 'failed' }, { ...keep, declined: true }));
+      return sendCardPage(core, reply, { ...order, status: 'failed' }, { ...keep, declined: true });
     }
     core.orders.setStatus(order.id, 'processing', order.stockReduced, core.now());
     return reply.redirect(receivedUrl(siteUrl, order), 303);
