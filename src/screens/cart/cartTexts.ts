@@ -1,0 +1,33 @@
+import { ApiException } from '../../api';
+
+type Translate = (key: string) => string;
+
+/** "COȘ (3)" / "BAG (3)": the units in the bag, left out while there are none. */
+export function bagTitle(t: Translate, lang: string, itemsCount: number): string {
+  const title = t('cart').toLocaleUpperCase(lang === 'en' ? 'en' : 'ro');
+  return itemsCount >= 1 ? `${title} (${itemsCount})` : title;
+}
+
+/**
+ * What a failed change tells the customer: the shop's own message when it refused (a stock or
+ * quantity message, or "Eroare 502" for a proxy's page); for no answer at all (a time-out, a lost
+ * connection, an answer that is not JSON) the app's own sentence, never the failure's technical text.
+ */
+export function failureText(error: unknown, t: Translate): string {
+  return error instanceof ApiException && error.message !== '' ? error.message : t('error');
+}
+
+/** What the controls of one line say to screen readers; the text table has no keys for them. */
+export function lineLabels(lang: string, name: string) {
+  const en = lang === 'en';
+  return {
+    decrease: `${en ? 'Decrease quantity' : 'Scade cantitatea'}: ${name}`,
+    increase: `${en ? 'Increase quantity' : 'Crește cantitatea'}: ${name}`,
+    remove: `${en ? 'Remove from bag' : 'Elimină din coș'}: ${name}`,
+    quantity: (n: number) => `${en ? 'Quantity' : 'Cantitate'}: ${n}`,
+  };
+}
+
+/** What the thin bar under the title says while a change of the bag is on its way to the shop. */
+export const busyLabel = (lang: string): string =>
+  lang === 'en' ? 'Updating the bag' : 'Se actualizează coșul';
