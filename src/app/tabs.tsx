@@ -29,15 +29,6 @@ const placeholder = (labelKey: string): ComponentType<TabScreenProps<'TabRoot'>>
 
 // The home tab is the first page a returning customer sees, so its code comes with the app. The
 // other tabs' pages load in scripts of their own, right after the first page is up.
-const lazyPlaceholder = (labelKey: string): ComponentType<TabScreenProps<'TabRoot'>> =>
-  lazyScreen(
-    () =>
-      import('../screens/TabPlaceholderScreen').then((m) => () => (
-        <m.TabPlaceholderScreen labelKey={labelKey} />
-      )),
-    `Placeholder(${labelKey})`,
-  );
-
 /** The five tabs, in bar order. */
 export const shellTabs: readonly TabSpec[] = [
   {
@@ -72,7 +63,7 @@ export const shellTabs: readonly TabSpec[] = [
     labelKey: 'cart',
     icon: 'bag-outline',
     selectedIcon: 'bag',
-    firstPage: lazyPlaceholder('cart'),
+    firstPage: lazyScreen(() => import('../screens/cart/CartScreen').then((m) => m.CartScreen), 'CartScreen'),
   },
   {
     name: 'SettingsTab',
