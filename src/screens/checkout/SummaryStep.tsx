@@ -75,9 +75,13 @@ export function SummaryStep(props: SummaryStepProps) {
       </View>
       <View style={styles.divider} />
 
-      <AmountRow label={t('subtotal')} value={cart.totalItems.format()} />
-      <AmountRow label={t('shipping')} value={amountText(cart.totalShipping, free)} />
-      <AmountRow label={t('total')} value={cart.totalPrice.format()} bold />
+      <AmountRow label={t('subtotal')} value={cart.totalItems.format()} testID="amount-subtotal" />
+      <AmountRow
+        label={t('shipping')}
+        value={amountText(cart.totalShipping, free)}
+        testID="amount-shipping"
+      />
+      <AmountRow label={t('total')} value={cart.totalPrice.format()} bold testID="amount-total" />
 
       <Pressable
         role="checkbox"
@@ -108,9 +112,19 @@ export function SummaryStep(props: SummaryStepProps) {
 }
 
 /** One amount: the label taking the free width, the value at the end; the total larger and heavier. */
-function AmountRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+function AmountRow({
+  label,
+  value,
+  bold = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID: string;
+}) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={[styles.rowLabel, bold && styles.bold]}>{label}</Text>
       <Text style={[styles.rowValue, bold && styles.bold]}>{value}</Text>
     </View>

@@ -1,0 +1,528 @@
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+
+import type { RootStackParams } from '../../app/rootRoutes';
+import { AppState, AppStateProvider } from '../../state';
+import { fakeShop, memoryPreferences, type FakeReply, type RecordedRequest } from '../../state/testing';
+import { buildTheme } from '../../theme';
+import { CheckoutScreen } from './CheckoutScreen';
+import { checkoutCartJson, romanianRates, type CartSpec } from './testCart';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+jest.mock('../../config/appConfig', () => ({
+  appConfig: () => ({ shopUrl: 'https://www.lumora.ro/wordpress/' }),
+}));
+
+const Root = createNativeStackNavigator<RootStackParams>();
+const Shell = () => <Text>shell</Text>;
+const Payment = () => <Text>payment page</Text>;
+const OrderDone = () => <Text>order result</Text>;
+
+/** What the device remembers from an earlier checkout, typed with spaces around. */
+const savedRomanian = {
+  cust_email: ' ana@exemplu.ro ',
+  cust_phone: '0722 123 456',
+  cust_first_name: 'Ana ',
+  cust_last_name: 'Pop',
+  cust_address_1: 'Strada Doamnei 12',
+  cust_city: 'Piatra Neamț',
+  cust_state: 'NT',
+  cust_postcode: '610101',
+};
+
+type Handler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
+
+interface Setup {
+  saved?: Record<string, string>;
+  lang?: 'ro' | 'en';
+  country?: string;
+  /** The cart the shop answers after the addresses arrive. */
+  cart?: CartSpec;
+  /** Answers by path, before the defaults. */
+  shop?: Partial<Record<string, Handler>>;
+}
+
+/** A request that waits until the test lets it through. */
+function gate() {
+  let open: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+async function renderCheckout(setup: Setup = {}) {
+  const cart = checkoutCartJson(setup.cart ?? { packages: [romanianRates], shipping: 1500 });
+  const shop = fakeShop(async (request) => {
+    const own = setup.shop?.[request.path];
+    if (own) return own(request);
+    if (request.path === 'checkout') {
+      return {
+        body: {
+          order_id: 1042,
+          status: 'pending',
+          payment_result: { redirect_url: 'https://pay.test/1042' },
+        },
+      };
+    }
+    return { body: cart };
+  });
+  const lang = setup.lang ?? 'ro';
+  const store = memoryPreferences({ onboarded: true, country: setup.country ?? 'RO', lang, ...setup.saved });
+  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+  await state.init();
+  await act(async () => {});
+  const navigation = createRef<NavigationContainerRef<RootStackParams>>();
+  render(
+    <PaperProvider theme={buildTheme().paper}>
+      <AppStateProvider state={state}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ index: 1, routes: [{ name: 'MainShell' }, { name: 'Checkout' }] }}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="MainShell" component={Shell} />
+            <Root.Screen name="Checkout" component={CheckoutScreen} />
+            <Root.Screen name="Payment" component={Payment} />
+            <Root.Screen name="OrderDone" component={OrderDone} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AppStateProvider>
+    </PaperProvider>,
+  );
+  await act(async () => {});
+  // The cart reads of the start are done: from here on the test sees only what the checkout sends.
+  shop.requests.length = 0;
+  const stack = () =>
+    (navigation.current?.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  return { state, store, requests: shop.requests, stack };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const button = () => screen.getByTestId('checkout-button');
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => fireEvent.press(element));
+};
+const type = async (label: string, text: string) => {
+  await act(async () => fireEvent.changeText(field(label), text));
+};
+const choose = async (combobox: string, entry: string) => {
+  await press(screen.getByRole('combobox', { name: combobox }));
+  await press(screen.getByRole('menuitem', { name: entry }));
+};
+const posts = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'POST');
+
+/** Fills in a whole Romanian address by hand. */
+async function fillRomanian() {
+  await type('E-mail', '  maria@exemplu.ro ');
+  await type('Telefon', ' 0744 000 111 ');
+  await type('Prenume', ' Maria ');
+  await type('Nume', 'Ionescu');
+  await type('Stradă, număr, bloc, apartament', 'Bd. Traian 5 ');
+  await type('Localitate', 'Piatra Neamț');
+  await type('Cod poștal', '610101');
+  await choose('Județ', 'Neamț');
+}
+
+describe('CheckoutScreen: the form', () => {
+  test('a fresh install opens empty, Romania with an empty county; Continue only shows what is missing', async () => {
+    const { requests } = await renderCheckout();
+    expect(screen.getByRole('heading', { name: 'FINALIZEAZĂ COMANDA' })).toBeTruthy();
+    expect(field('E-mail').props.value).toBe('');
+    expect(screen.getByRole('combobox', { name: 'Țară' })).toHaveAccessibilityValue({ text: 'România' });
+    expect(screen.getByRole('combobox', { name: 'Județ' })).not.toHaveAccessibilityValue({
+      text: expect.anything(),
+    });
+
+    await press(button());
+    expect(screen.getByText('E-mail invalid')).toBeTruthy();
+    expect(screen.getAllByText('Obligatoriu')).toHaveLength(7);
+    expect(requests).toEqual([]);
+  });
+
+  test('Continue sends both addresses in one request, then keeps the trimmed fields, then shows the summary', async () => {
+    const hold = gate();
+    const { requests, store } = await renderCheckout({
+      shop: {
+        'cart/update-customer': async () => {
+          await hold.promise;
+          return { body: checkoutCartJson({ packages: [romanianRates], shipping: 1500 }) };
+        },
+      },
+    });
+    await fillRomanian();
+    await press(button());
+
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST cart/update-customer']);
+    const address = {
+      first_name: 'Maria',
+      last_name: 'Ionescu',
+      address_1: 'Bd. Traian 5',
+      city: 'Piatra Neamț',
+      state: 'NT',
+      postcode: '610101',
+      country: 'RO',
+      phone: '0744 000 111',
+    };
+    const body = requests[0].body as Record<string, Record<string, string>>;
+    expect(Object.entries(body.billing_address)).toEqual([
+      ...Object.entries(address),
+      ['email', 'maria@exemplu.ro'],
+    ]);
+    expect(Object.entries(body.shipping_address)).toEqual(Object.entries(address));
+
+    // Nothing is kept on the device while the shop has not answered, and the button takes no second press.
+    expect(store.writes.filter((key) => key.startsWith('cust_'))).toEqual([]);
+    expect(button()).toBeDisabled();
+    await press(button());
+    expect(posts(requests)).toHaveLength(1);
+
+    await act(async () => hold.open());
+    expect(store.writes.filter((key) => key.startsWith('cust_'))).toEqual([
+      'cust_email',
+      'cust_phone',
+      'cust_first_name',
+      'cust_last_name',
+      'cust_address_1',
+      'cust_city',
+      'cust_state',
+      'cust_postcode',
+    ]);
+    expect(store.values.get('cust_email')).toBe('maria@exemplu.ro');
+    expect(store.values.get('cust_first_name')).toBe('Maria');
+    expect(screen.getByRole('heading', { name: 'SUMAR COMANDĂ' })).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the shop refuses the address',
+      { status: 400, body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): billing_address' } },
+      'Invalid parameter(s): billing_address',
+    ],
+    ['a proxy answers with its own page', { status: 502, body: '<html>Bad gateway</html>' }, 'Eroare 502'],
+  ])('%s: the message above the button, every input kept, nothing saved', async (_case, reply, message) => {
+    const { store } = await renderCheckout({ shop: { 'cart/update-customer': () => reply } });
+    await fillRomanian();
+    await press(button());
+
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(message);
+    expect(field('E-mail').props.value).toBe('  maria@exemplu.ro ');
+    expect(field('Prenume').props.value).toBe(' Maria ');
+    expect(screen.getByRole('combobox', { name: 'Județ' })).toHaveAccessibilityValue({ text: 'Neamț' });
+    expect(screen.queryByRole('heading', { name: 'SUMAR COMANDĂ' })).toBeNull();
+    expect([...store.values.keys()].filter((key) => key.startsWith('cust_'))).toEqual([]);
+    expect(button()).toBeEnabled();
+  });
+
+  test('no connection: a readable message, not the failure inside', async () => {
+    await renderCheckout({
+      lang: 'en',
+      shop: {
+        'cart/update-customer': () => {
+          throw new TypeError('Network request failed');
+        },
+      },
+      saved: savedRomanian,
+    });
+    await press(button());
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(
+      'Something went wrong. Check your connection and try again.',
+    );
+  });
+
+  test('prefilled from the device; a saved region is no county in Romania but comes back abroad', async () => {
+    await renderCheckout({ saved: { ...savedRomanian, cust_state: 'Noord-Holland' } });
+    expect(field('E-mail').props.value).toBe(' ana@exemplu.ro ');
+    expect(field('Localitate').props.value).toBe('Piatra Neamț');
+    expect(screen.getByRole('combobox', { name: 'Județ' })).not.toHaveAccessibilityValue({
+      text: expect.anything(),
+    });
+    expect(screen.queryByLabelText('Regiune / provincie (opțional)')).toBeNull();
+
+    await choose('Țară', 'Olanda');
+    expect(screen.queryByRole('combobox', { name: 'Județ' })).toBeNull();
+    expect(field('Regiune / provincie (opțional)').props.value).toBe('Noord-Holland');
+
+    await choose('Țară', 'România');
+    expect(screen.getByRole('combobox', { name: 'Județ' })).not.toHaveAccessibilityValue({
+      text: expect.anything(),
+    });
+  });
+
+  test('a saved county is chosen again', async () => {
+    await renderCheckout({ saved: savedRomanian });
+    expect(screen.getByRole('combobox', { name: 'Județ' })).toHaveAccessibilityValue({ text: 'Neamț' });
+  });
+
+  test.each([
+    ['Germania', 'number-pad'],
+    ['Olanda', 'default'],
+    ['Irlanda', 'default'],
+    ['Malta', 'default'],
+  ])('the postcode keyboard in %s: %s', async (country, keyboard) => {
+    await renderCheckout();
+    expect(field('Cod poștal').props.keyboardType).toBe('number-pad');
+    await choose('Țară', country);
+    expect(field('Cod poștal').props.keyboardType).toBe(keyboard);
+  });
+
+  test('keyboards of the contact fields, capitals at the start of names', async () => {
+    await renderCheckout({ lang: 'en' });
+    expect(field('E-mail').props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
+    expect(field('Phone').props.keyboardType).toBe('phone-pad');
+    expect(field('Street address').props.autoComplete).toBe('street-address');
+    for (const name of ['First name', 'Last name', 'City']) {
+      expect(field(name).props.autoCapitalize).toBe('words');
+    }
+  });
+});
+
+/** Opens the checkout with the saved Romanian customer and goes on to the summary. */
+async function toSummary(setup: Setup = {}) {
+  const rendered = await renderCheckout({ saved: savedRomanian, ...setup });
+  await press(button());
+  rendered.requests.length = 0;
+  return rendered;
+}
+
+describe('CheckoutScreen: the summary', () => {
+  test('lines, rates, the address as typed with the county, the payment box and the amounts', async () => {
+    await toSummary();
+    expect(screen.getByText('Pulover cu torsade Carpați')).toBeTruthy();
+    expect(screen.getByText('Culoare: Gri deschis · Mărime: M · × 2')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Curier rapid, 15 lei' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Ridicare din magazin, Gratuit' })).not.toBeChecked();
+    // As typed: the spaces around the first name and the e-mail are still there.
+    expect(screen.getByTestId('checkout-address').props.children).toBe(
+      'Ana  Pop\nStrada Doamnei 12\n610101 Piatra Neamț, Neamț\nRomânia\n0722 123 456\n ana@exemplu.ro ',
+    );
+    expect(screen.getByText('Card bancar (NETOPIA Payments)')).toBeTruthy();
+    expect(screen.getByTestId('amount-subtotal')).toHaveTextContent('Subtotal298 lei');
+    expect(screen.getByTestId('amount-shipping')).toHaveTextContent('Livrare15 lei');
+    expect(screen.getByTestId('amount-total')).toHaveTextContent('Total313 lei');
+    expect(button()).toHaveTextContent('Plasează comanda și plătește · 313 lei');
+  });
+
+  test('an address abroad shows no region; a delivery of nothing reads "Free"', async () => {
+    await renderCheckout({
+      lang: 'en',
+      saved: { ...savedRomanian, cust_state: 'Utrecht', cust_postcode: '1234 AB' },
+      cart: { packages: [[{ id: 'free', name: 'Pickup', price: 0, selected: true }]], shipping: 0 },
+    });
+    await choose('Country', 'Netherlands');
+    await press(button());
+    // The region typed (Utrecht) is not part of the block.
+    expect(screen.getByTestId('checkout-address').props.children).toBe(
+      'Ana  Pop\nStrada Doamnei 12\n1234 AB Piatra Neamț\nNetherlands\n0722 123 456\n ana@exemplu.ro ',
+    );
+    expect(screen.getByRole('radio', { name: 'Pickup, Free' })).toBeChecked();
+    expect(screen.getByTestId('amount-shipping')).toHaveTextContent('DeliveryFree');
+  });
+
+  test('two packages form one group: only the first selected rate is chosen; a choice goes out at once', async () => {
+    const hold = gate();
+    const packages = [
+      [
+        { id: 'flat_rate:1', name: 'Curier rapid', price: 1500, selected: true },
+        { id: 'local_pickup:2', name: 'Ridicare din magazin', price: 0 },
+      ],
+      [
+        { id: 'flat_rate:5', name: 'Curier Colet 2', price: 2000, selected: true },
+        { id: 'local_pickup:6', name: 'Ridicare Colet 2', price: 0 },
+      ],
+    ];
+    const { requests } = await toSummary({
+      cart: { packages, shipping: 3500 },
+      shop: {
+        'cart/select-shipping-rate': async () => {
+          await hold.promise;
+          return {
+            body: checkoutCartJson({
+              packages: [
+                packages[0],
+                [
+                  { ...packages[1][0], selected: false },
+                  { ...packages[1][1], selected: true },
+                ],
+              ],
+              shipping: 1500,
+            }),
+          };
+        },
+      },
+    });
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
+      'Curier rapid, 15 lei',
+      'Ridicare din magazin, Gratuit',
+      'Curier Colet 2, 20 lei',
+      'Ridicare Colet 2, Gratuit',
+    ]);
+    expect(radios.map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false, false]);
+    expect(button()).toHaveTextContent('Plasează comanda și plătește · 333 lei');
+
+    await press(screen.getByRole('radio', { name: 'Ridicare Colet 2, Gratuit' }));
+    expect(requests.map((r) => [r.path, r.body])).toEqual([
+      ['cart/select-shipping-rate', { package_id: 1, rate_id: 'local_pickup:6' }],
+    ]);
+    // While the shop changes the cart, the choices and the order button wait.
+    for (const radio of screen.getAllByRole('radio')) expect(radio).toBeDisabled();
+    expect(button()).toBeDisabled();
+
+    await act(async () => hold.open());
+    expect(button()).toHaveTextContent('Plasează comanda și plătește · 313 lei');
+    expect(button()).toBeEnabled();
+  });
+
+  test('Place order without the terms: the message and no request; accepted, the message goes as the order starts', async () => {
+    const hold = gate();
+    const { requests, stack } = await toSummary({
+      shop: {
+        checkout: async () => {
+          await hold.promise;
+          return {
+            body: {
+              order_id: 1042,
+              status: 'pending',
+              payment_result: { redirect_url: 'https://pay.test/1042' },
+            },
+          };
+        },
+      },
+    });
+    await press(button());
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent('Trebuie să accepți termenii.');
+    expect(requests).toEqual([]);
+
+    const terms = screen.getByRole('checkbox', {
+      name: 'Am citit și accept Termenii și condițiile și Politica de retur.',
+    });
+    await press(terms);
+    expect(terms).toBeChecked();
+    await press(button());
+    expect(screen.queryByTestId('checkout-error')).toBeNull();
+    await press(button());
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST checkout']);
+    expect(requests[0].body).toEqual({
+      billing_address: {
+        first_name: 'Ana',
+        last_name: 'Pop',
+        address_1: 'Strada Doamnei 12',
+        city: 'Piatra Neamț',
+        state: 'NT',
+        postcode: '610101',
+        country: 'RO',
+        phone: '0722 123 456',
+        email: 'ana@exemplu.ro',
+      },
+      shipping_address: {
+        first_name: 'Ana',
+        last_name: 'Pop',
+        address_1: 'Strada Doamnei 12',
+        city: 'Piatra Neamț',
+        state: 'NT',
+        postcode: '610101',
+        country: 'RO',
+        phone: '0722 123 456',
+      },
+      customer_note: '',
+      payment_method: 'netopiapayments',
+      payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }],
+    });
+
+    await act(async () => hold.open());
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST checkout', 'GET cart']);
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'Payment', params: { payUrl: 'https://pay.test/1042', orderId: 1042 } },
+    ]);
+  });
+
+  test.each([
+    ['no payment address', { order_id: 1043, status: 'processing' }, 1043],
+    ['an empty payment address', { order_id: 1044, payment_result: { redirect_url: '' } }, 1044],
+    ['no order number', { status: 'processing' }, 0],
+  ])('an answer with %s leads straight to the paid result', async (_case, body, orderId) => {
+    const { stack } = await toSummary({ shop: { checkout: () => ({ body }) } });
+    await press(screen.getByRole('checkbox'));
+    await press(button());
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'OrderDone', params: { orderId, success: true } },
+    ]);
+  });
+
+  test('a refused order: the shop message, the summary and the bag stay, and another try is possible', async () => {
+    let refuse = true;
+    const { requests, stack } = await toSummary({
+      lang: 'en',
+      shop: {
+        checkout: () =>
+          refuse
+            ? {
+                status: 409,
+                body: {
+                  code: 'woocommerce_rest_product_out_of_stock',
+                  message: 'There are not enough &quot;Carpați&quot; in stock.',
+                },
+              }
+            : { body: { order_id: 1045 } },
+      },
+    });
+    await press(screen.getByRole('checkbox'));
+    await press(button());
+    expect(screen.getByTestId('checkout-error')).toHaveTextContent(
+      'There are not enough "Carpați" in stock.',
+    );
+    expect(screen.getByRole('heading', { name: 'ORDER SUMMARY' })).toBeTruthy();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST checkout']);
+    expect(screen.getByText('Pulover cu torsade Carpați')).toBeTruthy();
+    expect(stack().map((r) => r.name)).toEqual(['MainShell', 'Checkout']);
+
+    refuse = false;
+    await press(button());
+    expect(stack().map((r) => r.name)).toEqual(['MainShell', 'OrderDone']);
+  });
+
+  test('the note goes with the order, trimmed', async () => {
+    const { requests } = await renderCheckout({ saved: savedRomanian });
+    await type('Observații (opțional)', '  Sunați înainte.  ');
+    await press(button());
+    await press(screen.getByRole('checkbox'));
+    await press(button());
+    const order = requests.find((r) => r.path === 'checkout');
+    expect((order?.body as { customer_note: string }).customer_note).toBe('Sunați înainte.');
+  });
+
+  test('the terms pages open over the app in the language of the moment', async () => {
+    await toSummary({ lang: 'en' });
+    await press(screen.getByRole('link', { name: 'Terms and conditions' }));
+    expect(openBrowserAsync).toHaveBeenLastCalledWith(
+      'https://www.lumora.ro/wordpress/?page_id=745&lmlang=en',
+    );
+    await press(screen.getByRole('link', { name: 'Return policy' }));
+    expect(openBrowserAsync).toHaveBeenLastCalledWith(
+      'https://www.lumora.ro/wordpress/?page_id=749&lmlang=en',
+    );
+  });
+
+  test('back from the summary keeps the form and its acceptance; back from the form closes the checkout', async () => {
+    const { requests, stack } = await toSummary();
+    await press(screen.getByRole('checkbox'));
+    await press(screen.getByRole('button', { name: 'Înapoi' }));
+    expect(field('Prenume').props.value).toBe('Ana ');
+    await type('Localitate', 'Roman');
+    await press(button());
+    expect(posts(requests).map((r) => r.path)).toEqual(['cart/update-customer']);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+
+    await press(screen.getByRole('button', { name: 'Înapoi' }));
+    await press(screen.getByRole('button', { name: 'Înapoi' }));
+    expect(stack().map((r) => r.name)).toEqual(['MainShell']);
+  });
+});
