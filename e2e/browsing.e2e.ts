@@ -60,9 +60,10 @@ async function shownCount(page: Page): Promise<number> {
   return Number.parseInt((await page.getByTestId('product-count').innerText()).trim(), 10);
 }
 
-/** The current prices of the tiles on screen, in screen order. */
+/** The current prices of the list's tiles, in screen order (the home tab's tiles stay alive beside it). */
 async function tilePrices(page: Page, currency: string): Promise<number[]> {
   const labels = await page
+    .getByTestId('product-list')
     .getByTestId(/^product-card-\d+$/)
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
   const price = new RegExp(`, (\\d+(?:,\\d+)?) ${currency}`);

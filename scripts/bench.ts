@@ -45,10 +45,10 @@ const PAGES: {
       const page = await context.newPage();
       await page.goto(origin);
       await page.getByTestId('onboarding-romania').click();
-      await page.getByTestId('placeholder-home').waitFor();
+      await page.getByTestId('home-page').waitFor();
       await page.close();
     },
-    ready: 'placeholder-home',
+    ready: 'home-page',
   },
 ];
 

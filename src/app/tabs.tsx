@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { IconName } from '../components/Icon';
-import { TabPlaceholderScreen } from '../screens/TabPlaceholderScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabScreenProps } from './tabRoutes';
 
@@ -21,12 +21,6 @@ export interface TabPages {
   Product: ComponentType<TabScreenProps<'Product'>>;
 }
 
-const placeholder = (labelKey: string): ComponentType<TabScreenProps<'TabRoot'>> => {
-  const Screen = () => <TabPlaceholderScreen labelKey={labelKey} />;
-  Screen.displayName = `Placeholder(${labelKey})`;
-  return Screen;
-};
-
 // The home tab is the first page a returning customer sees, so its code comes with the app. The
 // other tabs' pages load in scripts of their own, right after the first page is up.
 /** The five tabs, in bar order. */
@@ -36,7 +30,7 @@ export const shellTabs: readonly TabSpec[] = [
     labelKey: 'home',
     icon: 'home-outline',
     selectedIcon: 'home',
-    firstPage: placeholder('home'),
+    firstPage: HomeScreen,
   },
   {
     name: 'CategoriesTab',

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useMainShell } from '../../app/MainShellContext';
+import { Icon } from '../../components/Icon';
+import { useAppState } from '../../state';
+import { colors } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+
+/** The brand in the home page's top bar, the same in every language. */
+export function BrandTitle() {
+  return (
+    <Text style={styles.brand} role="heading" numberOfLines={1}>
+      LUMORA
+    </Text>
+  );
+}
+
+/** The magnifier at the right of the home page's top bar: it switches to the search tab. */
+export function SearchButton() {
+  // Only the button follows the language and the shell's selected tab, not the whole page.
+  const state = useAppState();
+  const shell = useMainShell();
+  return (
+    <Pressable
+      onPress={() => shell?.go(2)}
+      role="button"
+      accessibilityLabel={state.t('search')}
+      hitSlop={8}
+      style={styles.button}
+      testID="home-search"
+    >
+      <Icon name="search" size={24} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { ...inter(18, 900, { letterSpacing: 2.5 }), color: colors.ink },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
