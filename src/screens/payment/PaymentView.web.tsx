@@ -52,7 +52,9 @@ export function PaymentView({ url, shouldStop, onPageStart, onProgress, label, t
     const page = frame.current?.contentWindow;
     if (!page) return;
     const address = addressOf(page);
-    if (address !== null && address !== 'about:blank') latest.current.onPageStart(address);
+    // The empty page a frame holds before its first page comes is no page of the payment.
+    if (address === 'about:blank') return;
+    if (address !== null) latest.current.onPageStart(address);
     latest.current.onProgress(100);
     const navigation = navigationOf(page);
     if (navigation) {

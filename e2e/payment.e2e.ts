@@ -1,0 +1,127 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { addToCartAs, appCartToken } from './shop';
+
+interface PlacedOrder {
+  orderId: string;
+  payUrl: string;
+}
+
+const cardFrame = 'iframe[title="Plată securizată"]';
+const cardPage = (page: Page) => page.frameLocator(cardFrame);
+
+/**
+ * A shopper in Romania with one item in the bag goes through the checkout and places the order:
+ * the payment page opens with the order's card page.
+ */
+async function orderPlaced(page: Page, request: APIRequestContext): Promise<PlacedOrder> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'România' }).click();
+  await expect(page.getByRole('tab', { name: 'Setări' })).toBeVisible();
+  await expect.poll(() => appCartToken(page)).not.toBeNull();
+  await addToCartAs(request, (await appCartToken(page))!);
+  // The app reads the bag again as it starts.
+  await page.reload();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+
+  await page.getByRole('tab', { name: 'Coș' }).click();
+  await page.getByRole('button', { name: /^Finalizează comanda/ }).click();
+  for (const [label, value] of [
+    ['E-mail', 'ana@example.ro'],
+    ['Telefon', '0722 123 456'],
+    ['Prenume', 'Ana'],
+    ['Nume', 'Popescu'],
+    ['Stradă, număr, bloc, apartament', 'Str. Lalelelor 12'],
+    ['Localitate', 'Piatra Neamț'],
+    ['Cod poștal', '610001'],
+  ]) {
+    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+  }
+  await page.getByRole('combobox', { name: 'Județ' }).click();
+  await page.getByRole('menuitem', { name: 'Neamț' }).click();
+  await page.getByRole('button', { name: 'Continuă' }).click();
+  await page.getByRole('checkbox', { name: /^Am citit și accept/ }).click();
+  await page.getByRole('button', { name: 'Plasează comanda și plătește' }).click();
+
+  await expect(page.getByRole('heading', { name: 'PLATĂ SECURIZATĂ' })).toBeVisible();
+  const number = await cardPage(page)
+    .getByText(/^Comanda nr\. \d+$/)
+    .innerText();
+  const payUrl = await page.locator(cardFrame).getAttribute('src');
+  return { orderId: number.replace(/\D/g, ''), payUrl: payUrl ?? '' };
+}
+
+/**
+ * Waits until the payment page is up and its card page has loaded: the bar under the title goes once
+ * the page is in, and from then on the app watches where it leads.
+ */
+async function cardPageLoaded(page: Page) {
+  await expect(page.getByRole('heading', { name: 'PLATĂ SECURIZATĂ' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Plată securizată' })).toHaveCount(0);
+}
+
+async function payWithCard(page: Page, number: string) {
+  await cardPageLoaded(page);
+  const card = cardPage(page);
+  await card.getByLabel('Număr card').fill(number);
+  await card.getByLabel('Expirare (LL/AA)').fill(`12/${(new Date().getFullYear() + 3) % 100}`);
+  await card.getByLabel('CVV').fill('123');
+  await card.getByLabel('Nume titular').fill('Ana Popescu');
+  await card.getByRole('button', { name: /^Plătește/ }).click();
+}
+
+test('from a bag with one item: paying by card shows the thanks with the order number, then the empty bag', async ({
+  page,
+  request,
+}) => {
+  const order = await orderPlaced(page, request);
+  await payWithCard(page, '4111 1111 1111 1111');
+  await expect(page.getByRole('heading', { name: 'Mulțumim pentru comandă!' })).toBeVisible();
+  await expect(page.getByText(`Comanda nr. ${order.orderId} a fost înregistrată.`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Încearcă din nou' })).toHaveCount(0);
+
+  // Back in the shell, on the bag tab it showed before the checkout, with the bag read again.
+  await page.getByRole('button', { name: 'Înapoi la magazin' }).click();
+  await expect(page.getByRole('tab', { name: 'Coș' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Coșul tău este gol')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+});
+
+test('leaving the card page keeps the order payable: "Try again" opens it anew and paying then succeeds', async ({
+  page,
+  request,
+}) => {
+  const order = await orderPlaced(page, request);
+  await cardPageLoaded(page);
+  await cardPage(page).getByRole('link', { name: 'Anulează și revino în magazin' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Plata nu a fost finalizată' })).toBeVisible();
+  await expect(page.getByText(`Comanda nr. ${order.orderId} este în așteptarea plății.`)).toBeVisible();
+  // The app stopped at the cancel address, so the shop never cancelled the order.
+  const again = await request.get(order.payUrl, { maxRedirects: 0 });
+  expect(again.status()).toBe(200);
+  expect(await again.text()).toContain('name="card_number"');
+
+  await page.getByRole('button', { name: 'Încearcă din nou' }).click();
+  await expect(cardPage(page).getByText(`Comanda nr. ${order.orderId}`)).toBeVisible();
+  await payWithCard(page, '4111 1111 1111 1111');
+  await expect(page.getByRole('heading', { name: 'Mulțumim pentru comandă!' })).toBeVisible();
+  await expect(page.getByText(`Comanda nr. ${order.orderId} a fost înregistrată.`)).toBeVisible();
+});
+
+test('a declined card keeps the customer on the card page; the cross then offers another try', async ({
+  page,
+  request,
+}) => {
+  const order = await orderPlaced(page, request);
+  await payWithCard(page, '4000 0000 0000 0002');
+  await expect(cardPage(page).getByRole('alert')).toHaveText('Card declined / Card refuzat');
+  await expect(page.getByRole('heading', { name: 'PLATĂ SECURIZATĂ' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Închide' }).click();
+  await expect(page.getByRole('heading', { name: 'Plata nu a fost finalizată' })).toBeVisible();
+  await page.getByRole('button', { name: 'Încearcă din nou' }).click();
+  await payWithCard(page, '4111 1111 1111 1111');
+  await expect(page.getByRole('heading', { name: 'Mulțumim pentru comandă!' })).toBeVisible();
+  await expect(page.getByText(`Comanda nr. ${order.orderId} a fost înregistrată.`)).toBeVisible();
+});
