@@ -116,20 +116,29 @@ for (const [language, t] of [
   });
 }
 
-test('a long list loads only the pictures near the screen', async ({ page }) => {
-  const pictures = new Set<string>();
-  page.on('request', (r) => {
-    if (r.url().includes('/wp-content/uploads/') && r.resourceType() === 'image') pictures.add(r.url());
-  });
+test('a long list builds and loads only the tiles near the screen', async ({ page }) => {
   await page.goto('/');
   await romanian.country(page);
   await page.getByRole('tab', { name: romanian.categories }).click();
   await page.getByRole('button', { name: 'Toate produsele', exact: true }).click();
+  await page.waitForLoadState('networkidle');
+
+  // Pictures asked for from here on belong to the list (the home page and tiles came before).
+  const pictures = new Set<string>();
+  page.on('request', (r) => {
+    if (r.url().includes('/wp-content/uploads/') && r.resourceType() === 'image') pictures.add(r.url());
+  });
+  const list = page.getByTestId('product-list');
   const count = Number.parseInt((await page.getByTestId('product-count').innerText()).trim(), 10);
   expect(count).toBeGreaterThan(30);
-  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  const built = await list.getByTestId(/^product-card-\d+$/).count();
+  expect(built).toBeGreaterThan(0);
+  expect(built).toBeLessThan(count);
+
+  // Scrolling down builds the next tiles and asks for their pictures, not all of them at once.
+  await list.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => pictures.size).toBeGreaterThan(0);
   await page.waitForLoadState('networkidle');
-  const listed = [...pictures].length;
-  // The category tiles' pictures were loaded on the tab before; the list adds only a screenful or two.
-  expect(listed).toBeLessThan(count);
+  expect(pictures.size).toBeLessThan(count);
 });
