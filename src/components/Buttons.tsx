@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Button } from 'react-native-paper';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, useLumoraTheme } from '../theme';
+import { colors, useLumoraTheme, withAlpha } from '../theme';
 
 interface ButtonProps {
   children: ReactNode;
@@ -20,14 +20,16 @@ function ThemedButton({ variant, children, style, ...rest }: ButtonProps & { var
   const { components } = useLumoraTheme();
   const s = components[variant];
   const filled = variant === 'filledButton';
+  // The theme's colours would hide Paper's own disabled look: a disabled button fades instead.
+  const off = rest.disabled === true;
   return (
     <Button
       mode={filled ? 'contained' : 'outlined'}
       buttonColor={filled ? colors.ink : undefined}
       textColor={filled ? colors.paper : colors.ink}
-      style={[s.container, style]}
+      style={[s.container, off && styles.off, style]}
       contentStyle={s.content}
-      labelStyle={s.label}
+      labelStyle={[s.label, off && (filled ? styles.offFilledLabel : styles.offLabel)]}
       {...rest}
     >
       {children}
@@ -44,3 +46,9 @@ export function FilledButton(props: ButtonProps) {
 export function OutlinedButton(props: ButtonProps) {
   return <ThemedButton variant="outlinedButton" {...props} />;
 }
+
+const styles = StyleSheet.create({
+  off: { opacity: 0.45 },
+  offFilledLabel: { color: colors.paper },
+  offLabel: { color: withAlpha(colors.ink, 0.6) },
+});
