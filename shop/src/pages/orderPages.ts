@@ -5,75 +5,11 @@ import { decodeEntities } from '../catalogue/text';
 import { currencyFields, formatAmount, type Currency } from '../money';
 import type { Order } from '../store/orders';
 import { html, page, type Html } from './html';
-import { pt, type PayTextKey } from './payTexts';
+import { pt } from './payTexts';
 
 function money(minor: number, currency: Currency): string {
   const f = currencyFields(currency);
   return `${f.currency_prefix}${formatAmount(minor, currency)}${f.currency_suffix}`;
-}
-
-export interface PayFormState {
-  readonly error?: PayTextKey;
-  readonly declined?: boolean;
-  readonly holder?: string;
-  readonly expiry?: string;
-}
-
-export function payPage(order: Order, state: PayFormState = {}): string {
-  const lang = order.lang;
-  const amount = money(order.totals.total, order.currency);
-  const notice: Html | string = state.declined
-    ? html`<div class="error" role="alert">Card declined / Card refuzat</div>
-        <p class="muted">${pt(lang, 'declined_note')}</p>`
-    : state.error
-      ? html`<div class="error" role="alert">${pt(lang, state.error)}</div>`
-      : '';
-  const body = html`<p class="muted">${pt(lang, 'provider')}</p>
-    <h1>${pt(lang, 'pay_title')}</h1>
-    <div class="box">
-      <div>${pt(lang, 'order_no', order.number)}</div>
-      <div class="muted">${pt(lang, 'merchant')}</div>
-      <div style="margin-top:8px">${pt(lang, 'amount')}: <strong>${amount}</strong></div>
-    </div>
-    ${notice}
-    <form method="post" action="/wordpress/netopia/pay/" autocomplete="off">
-      <input type="hidden" name="order_id" value="${order.id}" />
-      <input type="hidden" name="key" value="${order.key}" />
-      <label for="card_number">${pt(lang, 'card_number')}</label>
-      <input
-        id="card_number"
-        name="card_number"
-        inputmode="numeric"
-        autocomplete="cc-number"
-        placeholder="4111 1111 1111 1111"
-      />
-      <div class="row">
-        <div>
-          <label for="expiry">${pt(lang, 'expiry')}</label>
-          <input
-            id="expiry"
-            name="expiry"
-            inputmode="numeric"
-            autocomplete="cc-exp"
-            placeholder="12/30"
-            value="${state.expiry ?? ''}"
-          />
-        </div>
-        <div>
-          <label for="cvv">${pt(lang, 'cvv')}</label>
-          <input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="123" />
-        </div>
-      </div>
-      <label for="holder">${pt(lang, 'holder')}</label>
-      <input id="holder" name="holder" autocomplete="cc-name" value="${state.holder ?? ''}" />
-      <button class="primary" type="submit" name="action" value="pay">${pt(lang, 'pay', amount)}</button>
-      <button class="secondary" type="submit" name="action" value="cancel" formnovalidate>
-        ${pt(lang, 'cancel')}
-      </button>
-    </form>
-    <p class="muted">🔒 ${pt(lang, 'secure')}</p>
-    <div class="box muted">${pt(lang, 'test_cards')}</div>`;
-  return page({ lang, title: pt(lang, 'pay_title'), body, brand: 'NETOPIA Payments', homeUrl: '#' });
 }
 
 function addressLines(order: Order): string[] {
