@@ -12,10 +12,13 @@ export interface CheckoutBottomBarProps {
   disabled: boolean;
   onPress: () => void;
   bottomInset: number;
+  /** Told the bar's height, safe area included, whenever it changes. */
+  onHeight?: (height: number) => void;
 }
 
 /** The step's one button at the bottom, with the error line above it. */
 export function CheckoutBottomBar({
+  onHeight,
   error,
   label,
   busy,
@@ -24,7 +27,10 @@ export function CheckoutBottomBar({
   bottomInset,
 }: CheckoutBottomBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
+    <View
+      style={[styles.bar, { paddingBottom: 10 + bottomInset }]}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+    >
       {error ? (
         <Text role="alert" style={styles.error} testID="checkout-error">
           {error}

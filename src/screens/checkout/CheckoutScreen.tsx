@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import type { RootScreenProps } from '../../app/rootRoutes';
+import { useMessageBarClearance } from '../../components/MessageBar';
 import { appConfig } from '../../config/appConfig';
 import type { ShippingRate } from '../../models';
 import { useAppState } from '../../state';
-import { colors } from '../../theme';
+import { colors, useLumoraTheme } from '../../theme';
 import { shopPageUrl } from '../settings/settingsLinks';
 import {
   addressMap,
@@ -46,6 +48,14 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
   const state = useAppState();
   const { t, lang, cart } = state;
   const insets = useSafeAreaInsets();
+  const { components } = useLumoraTheme();
+
+  // Messages show above this page's button: the page covers the tab bar they normally sit over.
+  const [barHeight, setBarHeight] = useState(0);
+  useMessageBarClearance(
+    Math.max(0, barHeight - components.navigationBar.height - insets.bottom),
+    useIsFocused(),
+  );
 
   const [form, setForm] = useState<CheckoutForm>(() => initialForm(state.loadCustomer(), state.country));
   const [errors, setErrors] = useState<FormErrors>({});
@@ -205,6 +215,7 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
         disabled={showSummary && state.busy}
         onPress={() => void (showSummary ? onPay() : onContinue())}
         bottomInset={insets.bottom}
+        onHeight={setBarHeight}
       />
     </View>
   );

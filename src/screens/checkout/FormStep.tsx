@@ -131,7 +131,6 @@ export function FormStep({ form, errors, lang, t, onText, onCountry, onCounty, o
         onChangeText={onNote}
         multiline
         numberOfLines={2}
-        style={styles.note}
         testID="checkout-note"
       />
       <View style={styles.end} />
@@ -148,6 +147,5 @@ const styles = StyleSheet.create({
   city: { flex: 3 },
   postcode: { flex: 2 },
   gap: { height: 12 },
-  note: { maxHeight: 96 },
   end: { height: 24 },
 });

@@ -19,8 +19,10 @@ export interface SelectFieldProps {
  * a chevron at the end, the list opening over the page, and the message under it when in error.
  */
 export function SelectField({ label, items, value, onSelect, errorText, testID }: SelectFieldProps) {
-  const { components } = useLumoraTheme();
+  const { components, paper } = useLumoraTheme();
   const input = components.input;
+  // The text fields' own label colour, red while in error.
+  const labelColor = { color: errorText ? input.errorBorder : paper.colors.onSurfaceVariant };
   const chosen = items.find((item) => item.value === value)?.label;
   return (
     <View>
@@ -45,18 +47,17 @@ export function SelectField({ label, items, value, onSelect, errorText, testID }
               pressed && styles.pressed,
             ]}
           >
-            <View style={styles.texts}>
-              {chosen !== undefined ? (
-                <>
-                  <Text style={[styles.smallLabel, errorText ? styles.errorColor : null]}>{label}</Text>
-                  <Text style={styles.value} numberOfLines={1}>
-                    {chosen}
-                  </Text>
-                </>
-              ) : (
-                <Text style={[styles.label, errorText ? styles.errorColor : null]}>{label}</Text>
-              )}
-            </View>
+            {chosen !== undefined ? (
+              <>
+                {/* Like a filled text field's label: small, on the top edge. */}
+                <Text style={[styles.smallLabel, labelColor]}>{label}</Text>
+                <Text style={styles.value} numberOfLines={1}>
+                  {chosen}
+                </Text>
+              </>
+            ) : (
+              <Text style={[styles.label, labelColor]}>{label}</Text>
+            )}
             <Icon name="chevron-down" size={18} color={colors.ink} />
           </Pressable>
         )}
@@ -68,22 +69,20 @@ export function SelectField({ label, items, value, onSelect, errorText, testID }
 
 const styles = StyleSheet.create({
   field: {
-    minHeight: 56,
+    height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: 15,
     gap: 8,
     borderWidth: 1,
     borderColor: 'transparent',
     marginTop: 6,
   },
   pressed: { opacity: 0.8 },
-  texts: { flex: 1, justifyContent: 'center' },
-  label: { ...inter(15), color: colors.muted },
-  smallLabel: { ...inter(12), color: colors.muted },
-  value: { ...inter(15), color: colors.ink, marginTop: 2 },
-  errorColor: { color: colors.saleRed },
-  error: { ...inter(12, 500), color: colors.saleRed, paddingHorizontal: 16, paddingTop: 4 },
+  label: { ...inter(15), flex: 1 },
+  smallLabel: { ...inter(12, 400, { lineHeight: 16 }), position: 'absolute', top: -8, left: 15 },
+  value: { ...inter(15), color: colors.ink, flex: 1 },
+  error: { ...inter(12, 500), color: colors.saleRed, paddingHorizontal: 4, paddingVertical: 4 },
   menu: { backgroundColor: colors.paper },
   item: { ...inter(15, 500), color: colors.ink },
 });

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   lineDetails: { ...inter(12), color: colors.muted },
   lineTotal: { ...inter(14, 700), color: colors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 14 },
-  heading: { ...inter(16, 800), color: colors.ink, marginTop: 10, marginBottom: 8 },
+  heading: { ...inter(16, 800), color: colors.ink, marginTop: 16, marginBottom: 8 },
   address: { ...inter(14, 400, { lineHeight: 14 * 1.5 }), color: colors.ink },
   payBox: {
     flexDirection: 'row',
