@@ -408,6 +408,8 @@ describe('CheckoutScreen: the summary', () => {
     expect(screen.queryByTestId('checkout-error')).toBeNull();
     await press(button());
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST checkout']);
+    // The order is made from the shop's cart as it is: no other delivery while it is on its way.
+    for (const radio of screen.getAllByRole('radio')) expect(radio).toBeDisabled();
     expect(requests[0].body).toEqual({
       billing_address: {
         first_name: 'Ana',
