@@ -211,6 +211,10 @@ describe('request address and headers', () => {
       { category: 7, perPage: 12, onSale: false },
       `${ROUTE}&per_page=12&orderby=date&order=desc&category=7&currency=RON&lmlang=ro`,
     ],
+    [
+      { slug: 'pulover-lana', perPage: 10 },
+      `${ROUTE}&per_page=10&orderby=date&order=desc&slug=pulover-lana&currency=RON&lmlang=ro`,
+    ],
   ])('products(%j) is encoded as a form would', async (query, expected) => {
     productsAnswer();
     await newApi().products(query);

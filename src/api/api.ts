@@ -82,6 +82,15 @@ export class Api {
     return Product.fromJson(expectObject(json, 'a product'));
   }
 
+  /**
+   * The product a link to the shop's site names by its slug; undefined when there is none. The shop
+   * also finds variations by slug: a product of that slug goes first.
+   */
+  async productBySlug(slug: string): Promise<Product | undefined> {
+    const found = await this.products({ slug, perPage: 10 });
+    return found.find((p) => p.type !== 'variation') ?? found[0];
+  }
+
   /** The Store API serves a variation under the product route. */
   async variation(id: number): Promise<VariationDetail> {
     const json = await this._get(`products/${decimal(id, 'variation id')}`);

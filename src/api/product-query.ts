@@ -7,6 +7,8 @@ export interface ProductQuery {
   /** Page size; only this one page is ever read. */
   readonly perPage?: number;
   readonly search?: string;
+  /** The product's slug, the last part of its address on the shop's site. */
+  readonly slug?: string;
 }
 
 export const DEFAULT_PER_PAGE = 100;
@@ -20,6 +22,7 @@ export function productQuery({
   onSale = false,
   perPage = DEFAULT_PER_PAGE,
   search,
+  slug,
 }: ProductQuery = {}): QueryParams {
   const params: [string, string][] = [
     ['per_page', decimal(perPage, 'perPage')],
@@ -29,6 +32,7 @@ export function productQuery({
   if (category !== undefined) params.push(['category', decimal(category, 'category')]);
   if (search !== undefined && search !== '') params.push(['search', search]);
   if (onSale) params.push(['on_sale', 'true']);
+  if (slug !== undefined && slug !== '') params.push(['slug', slug]);
   return params;
 }
 

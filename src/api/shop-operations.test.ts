@@ -67,6 +67,15 @@ describe('catalogue reads', () => {
     for (const p of list) expect(p.categories.some((id) => family.has(id))).toBe(true);
   });
 
+  test('a product is found by the slug of its permalink; an unknown slug finds none', async () => {
+    const wanted = all.find((p) => p.isVariable) ?? all[0];
+    const slug = new URL(wanted.permalink).pathname.split('/').filter(Boolean).pop();
+    expect(slug).toBeTruthy();
+
+    expect((await api.productBySlug(slug!))?.id).toBe(wanted.id);
+    expect(await api.productBySlug('no-such-product-here')).toBeUndefined();
+  });
+
   test('the sale list holds only products on sale; a small page stays small', async () => {
     const sale = await api.products({ onSale: true });
     expect(sale.length).toBeGreaterThan(0);

@@ -22,6 +22,7 @@ describe('Product.fromJson', () => {
       attributes: [],
       variations: [],
       categories: [],
+      permalink: '',
     });
     for (const m of [p.price, p.regularPrice])
       expect(m).toMatchObject({ amount: 0, minorUnit: 2, currencyCode: '' });
@@ -53,6 +54,7 @@ describe('Product.fromJson', () => {
         },
       ],
       categories: [{ id: 16, name: 'Pulovere' }, { id: 3 }],
+      permalink: 'https://www.lumora.ro/produs/pulover-lana/',
     });
     expect(p).toMatchObject({
       id: 34,
@@ -64,6 +66,7 @@ describe('Product.fromJson', () => {
       inStock: false,
       images: ['full.jpg', 'b-600.jpg'],
       categories: [16, 3],
+      permalink: 'https://www.lumora.ro/produs/pulover-lana/',
     });
     expect(p.price.format()).toBe('149 lei');
     expect(p.regularPrice.format()).toBe('189 lei');
@@ -122,6 +125,7 @@ describe('Product.fromJson', () => {
       '"terms" must be a list',
     ],
     ['a name that is an object', { id: 1, name: { rendered: 'x' } }, 'Product: "name" must be text'],
+    ['a permalink that is not text', { id: 1, permalink: ['x'] }, 'Product: "permalink" must be text'],
     // numbers too large to read (1e400 arrives as Infinity) or past the exact integer range
     ['a name too large to read as a number', { id: 1, name: Infinity }, 'Product: "name" must be text'],
     ['an id too large to read', { id: Infinity }, 'Product: "id" must be a number'],

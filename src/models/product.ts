@@ -33,6 +33,8 @@ export class Product {
   readonly variations: ReadonlyArray<VariationRef>;
   /** Ids of the categories the product belongs to. */
   readonly categories: ReadonlyArray<number>;
+  /** The product's page on the shop's site; empty when the shop sent none. */
+  readonly permalink: string;
 
   private constructor(o: Omit<Product, 'isVariable' | 'sizeAttr' | 'colorAttr' | 'discountPercent'>) {
     this.id = o.id;
@@ -48,6 +50,7 @@ export class Product {
     this.attributes = o.attributes;
     this.variations = o.variations;
     this.categories = o.categories;
+    this.permalink = o.permalink;
     Object.freeze(this);
   }
 
@@ -75,6 +78,7 @@ export class Product {
       categories: Object.freeze(
         readObjectList(o, 'categories', 'Product').map((c) => readId(c, 'Product category')),
       ),
+      permalink: readString(o, 'permalink', 'Product') ?? '',
     });
   }
 
