@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '../../components/Buttons';
-import { colors, inter, withAlpha } from '../../theme';
+import { colors, inter } from '../../theme';
 
 export interface CheckoutBottomBarProps {
   /** The red line above the button: why the last press went nowhere. */
@@ -36,13 +36,7 @@ export function CheckoutBottomBar({
           {error}
         </Text>
       ) : null}
-      <FilledButton
-        onPress={onPress}
-        disabled={busy || disabled}
-        loading={busy}
-        style={disabled && !busy ? styles.off : undefined}
-        testID="checkout-button"
-      >
+      <FilledButton onPress={onPress} disabled={busy || disabled} loading={busy} testID="checkout-button">
         {label}
       </FilledButton>
     </View>
@@ -57,6 +51,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,
   },
-  off: { backgroundColor: withAlpha(colors.ink, 0.35) },
   error: { ...inter(13, 600), color: colors.saleRed, textAlign: 'center', marginBottom: 10 },
 });
