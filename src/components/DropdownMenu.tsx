@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ModalProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -24,11 +25,22 @@ interface Layout {
   height: number;
 }
 
+/** What the field that opens the list tells screen readers: whether the list is open, and which it is. */
+export interface DropdownAnchorProps {
+  'aria-expanded': boolean;
+  'aria-controls'?: string;
+}
+
 export interface DropdownMenuProps {
   items: readonly DropdownItem[];
   onSelect: (value: string) => void;
-  /** The field that opens the list; it is given the function that opens it. */
-  renderAnchor: (open: () => void) => ReactNode;
+  /** The field's name, which the open list carries too. */
+  label?: string;
+  /**
+   * The field that opens the list; it is given the function that opens it and the properties it
+   * spreads on itself.
+   */
+  renderAnchor: (open: () => void, anchor: DropdownAnchorProps) => ReactNode;
   menuStyle?: StyleProp<ViewStyle>;
   itemTextStyle?: StyleProp<TextStyle>;
   testIDPrefix?: string;
@@ -44,6 +56,7 @@ const MIN_WIDTH = 240;
 export function DropdownMenu({
   items,
   onSelect,
+  label,
   renderAnchor,
   menuStyle,
   itemTextStyle,
@@ -53,6 +66,7 @@ export function DropdownMenu({
   const [open, setOpen] = useState(false);
   const [layout, setLayout] = useState<Layout | null>(null);
   const window = useWindowDimensions();
+  const menuId = useId();
 
   const show = () => setOpen(true);
 
@@ -78,15 +92,24 @@ export function DropdownMenu({
   return (
     <>
       <View ref={anchorRef} collapsable={false}>
-        {renderAnchor(show)}
+        {renderAnchor(show, { 'aria-expanded': open, 'aria-controls': open ? menuId : undefined })}
       </View>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        // The web draws the list in a dialog element, which takes the field's name.
+        {...dialogName(label)}
+      >
+        {/* A tap beside the list closes it; screen readers close it with Escape or Back instead. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
-          accessibilityLabel="close"
+          focusable={false}
+          aria-hidden
         />
-        <View style={[styles.menu, position(), menuStyle]} accessibilityRole="menu">
+        <View style={[styles.menu, position(), menuStyle]} role="menu" aria-label={label} nativeID={menuId}>
           <ScrollView>
             {items.map((item) => (
               <Pressable
@@ -107,6 +130,11 @@ export function DropdownMenu({
       </Modal>
     </>
   );
+}
+
+/** Props react-native-web hands on to the dialog element it draws for a Modal. */
+function dialogName(label: string | undefined): Partial<ModalProps> {
+  return { 'aria-label': label } as Partial<ModalProps>;
 }
 
 const styles = StyleSheet.create({
