@@ -60,4 +60,21 @@ describe('OnboardingScreen', () => {
     expect(setCountry).toHaveBeenCalledWith('RO', { finishOnboarding: true });
     expect(state).toMatchObject({ onboarded: true, country: 'RO', lang: 'ro', currency: 'RON' });
   });
+
+  test('screen readers hear the whole Romania card, and whether the list of other countries is open', async () => {
+    await renderOnboarding();
+    expect(screen.getByRole('button', { name: 'România, Română · lei' })).toBeTruthy();
+    const name = 'Other country · English · €';
+    expect(screen.getByRole('combobox', { name, expanded: false })).toBeTruthy();
+    expect(screen.queryByRole('menu')).toBeNull();
+
+    await press('onboarding-other');
+    const field = screen.getByRole('combobox', { name, expanded: true });
+    // The open list carries the field's name, and the field points at it.
+    const menu = screen.getAllByLabelText(name).find((view) => view.props.role === 'menu');
+    expect(menu?.props.nativeID).toBeTruthy();
+    expect(field.props['aria-controls']).toBe(menu?.props.nativeID);
+    await press('country-DE');
+    expect(screen.getByRole('combobox', { expanded: false })).toBeTruthy();
+  });
 });

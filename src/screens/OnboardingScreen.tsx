@@ -30,7 +30,8 @@ export function OnboardingScreen() {
   const choice = (onPress: () => void): ReactNode => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="România"
+      // The name holds all the words on the card, for those who name what they tap by voice.
+      accessibilityLabel="România, Română · lei"
       testID="onboarding-romania"
       onPress={onPress}
       style={({ pressed }) => [styles.romania, pressed && styles.pressed]}
@@ -66,8 +67,10 @@ export function OnboardingScreen() {
               menuStyle={styles.menu}
               itemTextStyle={styles.menuItem}
               testIDPrefix="country"
-              renderAnchor={(open) => (
+              label="Other country · English · €"
+              renderAnchor={(open, anchor) => (
                 <Pressable
+                  {...anchor}
                   accessibilityRole="combobox"
                   accessibilityLabel="Other country · English · €"
                   testID="onboarding-other"
