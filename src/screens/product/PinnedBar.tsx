@@ -15,13 +15,23 @@ export interface PinnedBarProps {
   title: string;
   backLabel: string;
   onBack: () => void;
+  /** The share button, at the other end of the bar; left out when not given. */
+  share?: { label: string; onPress: () => void };
 }
 
 /**
  * Lies over the top of the page: the round white back button always, and a white bar with the
  * product's name that appears as the pictures scroll away under it, so the header ends pinned.
  */
-export function PinnedBar({ scrollY, collapsedAt, topInset, title, backLabel, onBack }: PinnedBarProps) {
+export function PinnedBar({
+  scrollY,
+  collapsedAt,
+  topInset,
+  title,
+  backLabel,
+  onBack,
+  share,
+}: PinnedBarProps) {
   const opacity = scrollY.interpolate({
     inputRange: [Math.max(0, collapsedAt - 64), Math.max(1, collapsedAt)],
     outputRange: [0, 1],
@@ -50,10 +60,26 @@ export function PinnedBar({ scrollY, collapsedAt, topInset, title, backLabel, on
         role="button"
         accessibilityLabel={backLabel}
         hitSlop={8}
-        style={({ pressed }) => [styles.back, { top: topInset + 8 }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.round, styles.back, { top: topInset + 8 }, pressed && styles.pressed]}
       >
         <Icon name="arrow-back" size={22} color={colors.ink} />
       </Pressable>
+      {share ? (
+        <Pressable
+          onPress={share.onPress}
+          role="button"
+          accessibilityLabel={share.label}
+          hitSlop={8}
+          style={({ pressed }) => [
+            styles.round,
+            styles.share,
+            { top: topInset + 8 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Icon name="share-social-outline" size={20} color={colors.ink} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -69,9 +95,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 64,
   },
   title: { ...inter(16, 700), color: colors.ink, textAlign: 'center' },
-  back: {
+  back: { left: 12 },
+  share: { right: 12 },
+  round: {
     position: 'absolute',
-    left: 12,
     width: 40,
     height: 40,
     borderRadius: 20,
