@@ -8,9 +8,13 @@ import type { Product } from '../models';
  */
 export type TabStackParams = {
   TabRoot: undefined;
-  ProductList: { title: string; categoryId?: number; sale?: boolean };
-  /** The record the tile showed, so the page can draw at once before the full product arrives. */
-  Product: { product: Product };
+  /** Without a title (a link names only the category), the page shows the category's name. */
+  ProductList: { title?: string; categoryId?: number; sale?: boolean };
+  /**
+   * The record the tile showed, so the page can draw at once before the full product arrives; or,
+   * from a link, only the product's id or its slug on the shop's site, read before the page draws.
+   */
+  Product: { product: Product } | { id: number } | { slug: string };
 };
 
 export type TabScreenProps<Name extends keyof TabStackParams> = NativeStackScreenProps<TabStackParams, Name>;

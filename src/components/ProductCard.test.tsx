@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { StyleSheet, Text } from 'react-native';
 import { Image } from 'expo-image';
 
-import type { TabStackParams } from '../app/tabRoutes';
+import type { TabScreenProps, TabStackParams } from '../app/tabRoutes';
 import { Product } from '../models';
 import { AppState, AppStateProvider } from '../state';
 import { fakeShop, memoryPreferences } from '../state/testing';
@@ -55,8 +55,8 @@ async function renderCard(ui: React.ReactElement, lang = 'ro') {
   });
   await state.init();
   const Root = () => ui;
-  const ProductPage = ({ route }: { route: { params: { product: Product } } }) => (
-    <Text>{`page:${route.params.product.id}`}</Text>
+  const ProductPage = ({ route }: TabScreenProps<'Product'>) => (
+    <Text>{`page:${'product' in route.params ? route.params.product.id : 'link'}`}</Text>
   );
   render(
     <PaperProvider theme={buildTheme().paper}>

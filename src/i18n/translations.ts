@@ -108,6 +108,8 @@ export const translations = {
   retry: { ro: 'Reîncearcă', en: 'Retry' },
   free: { ro: 'Gratuit', en: 'Free' },
   similar: { ro: 'Îți mai pot plăcea', en: 'You may also like' },
+  share: { ro: 'Distribuie', en: 'Share' },
+  link_copied: { ro: 'Link copiat', en: 'Link copied' },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */

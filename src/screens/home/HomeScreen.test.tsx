@@ -20,7 +20,7 @@ function ListStub({ route }: TabScreenProps<'ProductList'>) {
   return <Text>{`list:${title}:${categoryId ?? 'all'}:${sale}`}</Text>;
 }
 const ProductStub = ({ route }: TabScreenProps<'Product'>) => (
-  <Text>{`product:${route.params.product.id}`}</Text>
+  <Text>{`product:${'product' in route.params ? route.params.product.id : 'link'}`}</Text>
 );
 
 const SEASON = 23;

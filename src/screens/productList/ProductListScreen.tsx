@@ -17,6 +17,13 @@ import { Filters, visible } from './filters';
 
 type OpenSheet = 'sort' | 'filter' | null;
 
+/** The category's name in the shop's list; empty for no category or one the shop does not list. */
+async function categoryName(api: Api, categoryId: number | undefined): Promise<string> {
+  if (categoryId === undefined) return '';
+  const categories = await api.categories();
+  return categories.find((c) => c.id === categoryId)?.name ?? '';
+}
+
 /**
  * A category's products, the sale, or everything: one request of up to 100 products, narrowed and
  * ordered on the device by the filter and sort sheets. The choices stay while the page is open, also
@@ -30,13 +37,19 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
     [categoryId, sale],
   );
   const { data: products, failed, reload } = useCatalogueLoad(fetchList);
+  const fetchTitle = useCallback(
+    async (api: Api) => title ?? (await categoryName(api, categoryId)),
+    [title, categoryId],
+  );
+  // A link names only the category: the bar stays empty until the category list tells its name.
+  const shownTitle = useCatalogueLoad(fetchTitle).data ?? title ?? '';
   const [filters, setFilters] = useState<Filters>(() => Filters.defaults());
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const onScroll = useRaisedTopBar();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: title.toLocaleUpperCase(state.lang === 'en' ? 'en' : 'ro') });
-  }, [navigation, title, state.lang]);
+    navigation.setOptions({ title: shownTitle.toLocaleUpperCase(state.lang === 'en' ? 'en' : 'ro') });
+  }, [navigation, shownTitle, state.lang]);
 
   // The sheets come in a script of their own: fetch it while the customer looks at the list.
   useEffect(() => {
