@@ -3,8 +3,10 @@ import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimens
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
 
-import type { TabScreenProps } from '../../app/tabRoutes';
+import type { TabNavigation, TabScreenProps } from '../../app/tabRoutes';
 import { useMainShell } from '../../app/MainShellContext';
+import { ErrorRetry } from '../../components/ErrorRetry';
+import { Loading } from '../../components/Loading';
 import { useMessageBarClearance, useShowMessage } from '../../components/MessageBar';
 import { PriceText } from '../../components/PriceText';
 import { ProductCard } from '../../components/ProductCard';
@@ -34,6 +36,8 @@ import {
   type Details,
 } from './productChoice';
 import { loadProduct } from './productLoad';
+import { productLink, shareLink } from './shareProduct';
+import { useLinkedProduct } from './useLinkedProduct';
 
 /** The label colour of the confirmation's "View bag" action. */
 const BAG_TAB = 3;
@@ -45,6 +49,46 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const webOrigin =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
+
+/**
+ * The product page. Opened from a tile it draws the tile's record at once; opened from a link, which
+ * names only the product's id or slug, it reads the product first.
+ */
+export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) {
+  const params = route.params;
+  if ('product' in params) return <ProductPage given={params.product} navigation={navigation} />;
+  return <LinkedProductPage link={params} navigation={navigation} />;
+}
+
+function LinkedProductPage({
+  link,
+  navigation,
+}: {
+  link: { id: number } | { slug: string };
+  navigation: TabNavigation;
+}) {
+  const { lang } = useAppState();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const { product, failed, reload } = useLinkedProduct(link);
+  if (product) return <ProductPage given={product} navigation={navigation} />;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + BAR_HEIGHT }]} testID="product-screen">
+      {failed ? <ErrorRetry onRetry={reload} /> : <Loading />}
+      <PinnedBar
+        scrollY={scrollY}
+        collapsedAt={0}
+        topInset={insets.top}
+        title=""
+        backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
+        onBack={() => navigation.goBack()}
+      />
+    </View>
+  );
+}
+
 /**
  * One product: pictures, name and price, colour and size, descriptions, similar products, and a
  * fixed button that puts the chosen product or variation into the bag. It draws the record it was
@@ -52,7 +96,7 @@ function failureText(error: unknown): string {
  * of settings while it is open relabels it but does not reload it. Its pictures reach the top of the
  * screen and it draws its own back button, so it is registered without a navigation header.
  */
-export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) {
+function ProductPage({ given, navigation }: { given: Product; navigation: TabNavigation }) {
   const state = useAppState();
   const { t, lang } = state;
   const shell = useMainShell();
@@ -62,7 +106,6 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
-  const given = route.params.product;
   const [p, setP] = useState<Product>(given);
   const [choice, setChoice] = useState<Choice>(() => initialChoice(given));
   const [details, setDetails] = useState<Details>(() => new Map());
@@ -132,6 +175,18 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
       if (alive.current) show(failureText(error) || t('error'));
     } finally {
       if (alive.current) setBusy(false);
+    }
+  };
+
+  const share = async () => {
+    const link = productLink(p, webOrigin);
+    try {
+      const outcome = await shareLink(p.name, link);
+      if (!alive.current) return;
+      if (outcome === 'copied') show(t('link_copied'));
+      if (outcome === 'show') show(link, undefined, { lasting: true });
+    } catch {
+      if (alive.current) show(link, undefined, { lasting: true });
     }
   };
 
@@ -215,6 +270,7 @@ export function ProductScreen({ route, navigation }: TabScreenProps<'Product'>) 
           title={p.name}
           backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
           onBack={() => navigation.goBack()}
+          share={{ label: t('share'), onPress: () => void share() }}
         />
       </View>
       <BagButton

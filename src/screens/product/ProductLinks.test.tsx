@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { Share, Text } from 'react-native';
+
+import type { TabStackParams } from '../../app/tabRoutes';
+import { MessageBarHost } from '../../components/MessageBar';
+import { Product } from '../../models';
+import { AppState, AppStateProvider } from '../../state';
+import { cartJson, fakeShop, memoryPreferences, type FakeReply } from '../../state/testing';
+import { buildTheme } from '../../theme';
+import { ProductScreen } from './ProductScreen';
+import { productJson } from './testProducts';
+
+const Stack = createNativeStackNavigator<TabStackParams>();
+const Home = () => <Text>home page</Text>;
+
+const permalink = 'https://www.lumora.ro/produs/pulover-carpati/';
+const sweater = { ...productJson({ id: 10, name: 'Pulover Carpați', type: 'simple' }), permalink };
+
+// Answers come on promises; let them all run.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The product page opened with `params`, over a shop whose product reads answer `product`. */
+async function openPage(params: TabStackParams['Product'], product: () => FakeReply) {
+  const shop = fakeShop((request) => {
+    if (request.path === 'cart') return { body: cartJson() };
+    if (request.path === 'products') {
+      return request.query.slug
+        ? { body: request.query.slug === 'pulover-carpati' ? [sweater] : [] }
+        : { body: [] };
+    }
+    return product();
+  });
+  const store = memoryPreferences({ onboarded: true, country: 'DE', lang: 'en', currency: 'EUR' });
+  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+  await state.init();
+  render(
+    <PaperProvider theme={buildTheme().paper}>
+      <AppStateProvider state={state}>
+        <MessageBarHost>
+          <NavigationContainer initialState={{ routes: [{ name: 'TabRoot' }, { name: 'Product', params }] }}>
+            <Stack.Navigator>
+              <Stack.Screen name="TabRoot" component={Home} />
+              <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </AppStateProvider>
+    </PaperProvider>,
+  );
+  return shop;
+}
+
+const productReads = (shop: ReturnType<typeof fakeShop>) =>
+  shop.requests
+    .filter((r) => r.path.startsWith('products/') || r.query.slug)
+    .map((r) => r.query.slug ?? r.path);
+
+describe('the product page opened from a link', () => {
+  test.each([
+    ['an id', { id: 10 }, 'products/10'],
+    ['a slug of the shop', { slug: 'pulover-carpati' }, 'pulover-carpati'],
+  ])('by %s: loading first, then the product read from the shop', async (_, params, firstRead) => {
+    const shop = await openPage(params, () => ({ body: sweater }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await settle();
+
+    expect(screen.getByRole('heading', { name: 'Pulover Carpați' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(productReads(shop)[0]).toBe(firstRead);
+  });
+
+  test.each([
+    ['a failed read', { id: 10 }],
+    ['a slug the shop does not know', { slug: 'no-such-thing' }],
+  ])('after %s: the error view, with back; its retry reads again', async (_, params) => {
+    let fail = true;
+    const shop = await openPage(params, () =>
+      fail ? { status: 500, body: { message: 'down' } } : { body: sweater },
+    );
+    await settle();
+
+    expect(screen.getByRole('alert')).toHaveTextContent(/Something went wrong/);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    const reads = productReads(shop).length;
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+
+    expect(productReads(shop).length).toBeGreaterThan(reads);
+    if ('id' in params) expect(screen.getByRole('heading', { name: 'Pulover Carpați' })).toBeTruthy();
+    else expect(screen.getByRole('alert')).toBeTruthy();
+  });
+});
+
+describe('the share button', () => {
+  test.each([
+    ['its permalink from the shop', sweater, permalink],
+    [
+      'the app link, when the shop sent no permalink',
+      productJson({ id: 10, type: 'simple' }),
+      'lumora://product/10',
+    ],
+  ])('hands the system share sheet %s', async (_, json, link) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openPage({ product: Product.fromJson(json) }, () => ({ body: json }));
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ message: link, url: link }));
+    share.mockRestore();
+  });
+});
