@@ -1,8 +1,12 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
+import { Platform } from 'react-native';
+import * as Linking from 'expo-linking';
 
+import { appConfig } from '../config/appConfig';
 import { useLumoraTheme } from '../theme';
+import { appLinking } from './linking';
 import { lazyScreen } from './lazyScreen';
 import { MainShell } from './MainShell';
 import type { RootStackParams } from './rootRoutes';
@@ -24,15 +28,41 @@ const OrderDoneScreen = lazyScreen(
   'OrderDoneScreen',
 );
 
-/** The root stack: the shell, with checkout and payment pages pushed above it. */
+/** The app's own address of its start; without a manifest (tests) the scheme alone does. */
+function appStartUrl(): string {
+  try {
+    return Linking.createURL('/');
+  } catch {
+    return 'lumora://';
+  }
+}
+
+/**
+ * The root stack: the shell, with checkout and payment pages pushed above it. Links to a product or a
+ * category open that page in the home tab, above the home page (see linking.ts).
+ */
 export function RootNavigator({
   navigationRef,
 }: {
   navigationRef?: Ref<NavigationContainerRef<RootStackParams>>;
 }) {
   const { navigation } = useLumoraTheme();
+  const linking = useMemo(
+    () =>
+      appLinking({
+        appUrl: appStartUrl(),
+        shopUrl: appConfig().shopUrl,
+        webOrigin: Platform.OS === 'web' ? window.location.origin : undefined,
+      }),
+    [],
+  );
   return (
-    <NavigationContainer theme={navigation} ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      theme={navigation}
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+    >
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="MainShell" component={MainShell} />
         <Root.Screen name="Checkout" component={CheckoutScreen} />

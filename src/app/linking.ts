@@ -1,0 +1,103 @@
+import {
+  findFocusedRoute,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { RootStackParams } from './rootRoutes';
+import type { TabStackParams } from './tabRoutes';
+
+/** The tab that links open in: product and category pages go above its home page. */
+const LINK_TAB = 'HomeTab';
+
+const config: NonNullable<LinkingOptions<RootStackParams>['config']> = {
+  screens: {
+    MainShell: {
+      screens: {
+        [LINK_TAB]: {
+          initialRouteName: 'TabRoot',
+          screens: {
+            TabRoot: '',
+            Product: {
+              path: 'product/:id',
+              parse: { id: Number },
+              // The shop's own product addresses, by slug.
+              alias: ['produs/:slug'],
+            },
+            ProductList: { path: 'category/:categoryId', parse: { categoryId: Number } },
+          },
+        },
+      },
+    },
+  },
+};
+
+/**
+ * The app's path of a link: "product/<id>" and "category/<id>", and the shop's product addresses,
+ * "produs/<slug>/" (and "product/<slug>/", the demo shop's form, told from an id by its letters).
+ * Whatever else is in the path before them (the shop's folder) is left out.
+ */
+function appPath(path: string): string {
+  const [pathname] = path.split(/[?#]/);
+  const shopProduct = /(?:^|\/)(?:produs|product)\/([^/]+)\/?$/.exec(pathname);
+  if (shopProduct && !/^\d+$/.test(shopProduct[1])) return `produs/${shopProduct[1]}`;
+  const own = /(?:^|\/)(product|category)\/(\d+)\/?$/.exec(pathname);
+  if (own) return `${own[1]}/${own[2]}`;
+  return pathname;
+}
+
+/** The navigation state a link's path opens; undefined for a path the app does not know. */
+export function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
+  return defaultStateFromPath(appPath(path), config);
+}
+
+/**
+ * The browser's address for the page in view: the product's or the category's own link, so a reload
+ * or a shared address opens that page again; every other page is at "/", which opens the shell.
+ */
+export function pathFromState(state: Parameters<typeof findFocusedRoute>[0]): string {
+  const route = findFocusedRoute(state);
+  if (route?.name === 'Product' && route.params) {
+    const params = route.params as TabStackParams['Product'];
+    if ('product' in params) return `/product/${params.product.id}`;
+    if ('id' in params) return `/product/${params.id}`;
+    return `/produs/${encodeURIComponent(params.slug)}/`;
+  }
+  if (route?.name === 'ProductList' && route.params) {
+    const params = route.params as TabStackParams['ProductList'];
+    if (params.categoryId !== undefined && !params.sale) return `/category/${params.categoryId}`;
+  }
+  return '/';
+}
+
+/** The origin of an address ("https://www.lumora.ro"), or undefined when it has none. */
+function originOf(url: string): string | undefined {
+  const match = /^(https?:\/\/[^/?#]+)/i.exec(url);
+  return match ? match[1] : undefined;
+}
+
+/**
+ * How links open the app: the app's own scheme (lumora://product/101), the page's own addresses on
+ * the web (/product/101), and the product addresses of the shop's site (https://<shop>/produs/<slug>/).
+ */
+export function appLinking({
+  appUrl,
+  shopUrl,
+  webOrigin,
+}: {
+  /** The app's own address of its start, Linking.createURL('/'). */
+  appUrl: string;
+  shopUrl: string;
+  webOrigin?: string;
+}): LinkingOptions<RootStackParams> {
+  const shopOrigin = originOf(shopUrl);
+  const prefixes = [appUrl, 'lumora://', webOrigin, shopUrl, shopOrigin].filter(
+    (prefix, index, all): prefix is string => prefix !== undefined && all.indexOf(prefix) === index,
+  );
+  return {
+    prefixes,
+    config,
+    getStateFromPath: stateFromPath,
+    getPathFromState: pathFromState,
+  };
+}
