@@ -31,6 +31,8 @@ export function NetImg({ url, style, accessibilityLabel, testID }: NetImgProps) 
       {url && !failed ? (
         <Image
           source={{ uri: url }}
+          // The box speaks for the picture (or leaves it out): the picture itself is never read.
+          alt=""
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="center"
