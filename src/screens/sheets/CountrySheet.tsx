@@ -61,7 +61,6 @@ export function CountrySheet({ country, lang, onChoose, sheetRef, close, onClose
                 role="radio"
                 aria-label={name}
                 aria-checked={current}
-                aria-selected={current}
                 onPress={() => choose(code)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`country-${code}`}

@@ -57,7 +57,6 @@ export function SortSheet({ filters, onChange, sheetRef, close, onClosed }: Prop
                 role="radio"
                 aria-label={label}
                 aria-checked={current}
-                aria-selected={current}
                 onPress={() => choose(sort)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 testID={`sort-${sort}`}
