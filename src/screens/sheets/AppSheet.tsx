@@ -1,8 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, StyleSheet, type ModalProps } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { tr } from '../../i18n';
+import { useAppState } from '../../state';
 import { CountrySheet } from './CountrySheet';
 import { FilterSheet } from './FilterSheet';
 import { SortSheet } from './SortSheet';
@@ -22,6 +24,10 @@ export default function AppSheet(props: AppSheetProps) {
   const sheetRef = useRef<BottomSheet>(null);
   const closed = useRef(false);
   const { onClose } = props;
+  const { t } = useAppState();
+  // The sheet's heading, as the name of the dialog element the web draws for the Modal.
+  const name = props.kind === 'country' ? tr(props.lang, 'country') : t(props.kind);
+  const dialogName = { 'aria-label': name } as Partial<ModalProps>;
 
   const close = useCallback(() => sheetRef.current?.close(), []);
   // The sheet reports closing once it has slid shut; whatever shut it, the caller hears it once.
@@ -39,6 +45,7 @@ export default function AppSheet(props: AppSheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      {...dialogName}
     >
       <GestureHandlerRootView style={styles.fill}>
         {props.kind === 'sort' ? (
