@@ -88,8 +88,12 @@ for (const [language, t] of [
 
     // Filter: a size and a colour.
     await page.getByRole('button', { name: t.filter, exact: true }).click();
-    await page.getByRole('button', { name: 'S', exact: true }).click();
-    await page.getByRole('button', { name: t.lightGrey }).click();
+    const small = page.getByRole('checkbox', { name: 'S', exact: true });
+    const lightGrey = page.getByRole('checkbox', { name: t.lightGrey });
+    await small.click();
+    await lightGrey.click();
+    await expect(small).toBeChecked();
+    await expect(lightGrey).toBeChecked();
     await page.getByRole('button', { name: t.apply }).click();
     await expect(page.getByRole('button', { name: `${t.filter} (2)` })).toBeVisible();
     await expect.poll(() => shownCount(page)).toBeLessThan(all);

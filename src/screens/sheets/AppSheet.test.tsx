@@ -131,10 +131,10 @@ describe('filter sheet', () => {
       .getAllByTestId(/^size-\w+$/)
       .map((chip) => within(chip).getByText(/./).props.children);
     expect(sizes).toEqual(['38', 'M', 'XL']);
-    expect(screen.getByRole('button', { name: 'BLACK' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'WHITE' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'TURCOAZ' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'NEGRU' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'BLACK' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'WHITE' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'TURCOAZ' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'NEGRU' })).toBeNull();
     expect(priceLine()).toBe('Price: 0 – 150 €');
   });
 
@@ -142,13 +142,13 @@ describe('filter sheet', () => {
     const filters = Filters.defaults().with({ sort: 'priceDesc', sizes: ['XL'] });
     const { props, onApply, onClose } = filterProps(catalogue, filters);
     await renderSheet(props);
-    expect(screen.getByRole('button', { name: 'XL', selected: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'XL', checked: true })).toBeTruthy();
 
-    await press(screen.getByRole('button', { name: 'M' }));
-    await press(screen.getByRole('button', { name: 'XL' }));
-    await press(screen.getByRole('button', { name: 'NEGRU' }));
-    expect(screen.getByRole('button', { name: 'M', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'XL', selected: false })).toBeTruthy();
+    await press(screen.getByRole('checkbox', { name: 'M' }));
+    await press(screen.getByRole('checkbox', { name: 'XL' }));
+    await press(screen.getByRole('checkbox', { name: 'NEGRU' }));
+    expect(screen.getByRole('checkbox', { name: 'M', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'XL', checked: false })).toBeTruthy();
     await act(async () =>
       fireEvent(screen.getByRole('switch', { name: 'Doar în stoc' }), 'valueChange', true),
     );
@@ -196,8 +196,8 @@ describe('filter sheet', () => {
     const { props, onApply, onClose } = filterProps(catalogue, filters);
     await renderSheet(props);
     await press(screen.getByRole('button', { name: 'Resetează' }));
-    expect(screen.getByRole('button', { name: 'M', selected: false })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'NEGRU', selected: false })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'M', checked: false })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'NEGRU', checked: false })).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Doar produse reduse' }).props.value).toBe(false);
     expect(priceLine()).toBe('Preț: 0 – 150 lei');
     expect(onClose).not.toHaveBeenCalled();
@@ -234,7 +234,7 @@ describe('filter sheet', () => {
   ])('%s throws the edits away', async (_name, dismiss) => {
     const { props, onApply, onClose } = filterProps(catalogue);
     await renderSheet(props);
-    await press(screen.getByRole('button', { name: 'M' }));
+    await press(screen.getByRole('checkbox', { name: 'M' }));
     await dismiss();
     expect(onApply).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -273,8 +273,8 @@ describe('filter sheet', () => {
     await act(async () =>
       rerender({ ...props, products: [testProduct({ id: 9, sizes: ['S'], price: '100000' })] }),
     );
-    expect(screen.queryByRole('button', { name: 'S' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'XL' })).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'S' })).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'XL' })).toBeTruthy();
     expect(priceLine()).toBe('Preț: 0 – 150 lei');
   });
 

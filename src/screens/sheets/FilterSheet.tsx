@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useState, type ReactNode, type 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
-import { Chip, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FilledButton, OutlinedButton } from '../../components/Buttons';
@@ -10,7 +10,6 @@ import { ChoiceChip } from '../../components/ChoiceChip';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
-import { useLumoraTheme } from '../../theme/ThemeContext';
 import { colorFor, colorLabel } from '../productList/colorVocabulary';
 import { filterChoices } from '../productList/filterChoices';
 import type { Filters, PriceRange } from '../productList/filters';
@@ -174,14 +173,13 @@ interface ColorChipProps {
 
 /** A colour choice: the theme's choice chip with a round swatch of the colour before its name. */
 function ColorChip({ color, label, selected, onPress }: ColorChipProps) {
-  const { components } = useLumoraTheme();
-  const chip = components.chip;
   return (
-    <Chip
+    <ChoiceChip
+      label={label}
       selected={selected}
-      showSelectedCheck={false}
       onPress={onPress}
-      avatar={
+      testID={`color-${color}`}
+      leading={
         <View
           style={[
             styles.swatch,
@@ -189,12 +187,7 @@ function ColorChip({ color, label, selected, onPress }: ColorChipProps) {
           ]}
         />
       }
-      style={{ borderRadius: chip.radius, backgroundColor: selected ? colors.ink : colors.softFill }}
-      textStyle={selected ? chip.selectedLabel : [chip.label, { color: colors.ink }]}
-      testID={`color-${color}`}
-    >
-      {label}
-    </Chip>
+    />
   );
 }
 
