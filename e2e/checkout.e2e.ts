@@ -89,8 +89,8 @@ test('a Romanian order: the county, the free pickup lowering the total, the term
 
   await expect(page.getByRole('heading', { name: 'SUMAR COMANDĂ' })).toBeVisible();
   await expect(page.getByTestId('checkout-address')).toContainText('610001 Piatra Neamț, Neamț');
-  const courier = page.getByRole('radio', { name: 'Curier rapid, 15 lei' });
-  const pickup = page.getByRole('radio', { name: 'Ridicare din magazin, Gratuit' });
+  const courier = page.getByRole('radio', { name: 'Curier rapid 15 lei' });
+  const pickup = page.getByRole('radio', { name: 'Ridicare din magazin Gratuit' });
   await expect(courier).toBeChecked();
   await expect(pickup).not.toBeChecked();
   const place = page.getByRole('button', { name: /^Plasează comanda și plătește · / });
@@ -166,7 +166,7 @@ test('an English-speaking customer in the Netherlands: a postcode with letters a
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page.getByRole('heading', { name: 'ORDER SUMMARY' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: 'International courier, 5 €' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'International courier 5 €' })).toBeChecked();
   await expect(page.getByTestId('amount-shipping')).toHaveText(/5 €$/);
   await expect(page.getByTestId('checkout-address')).toContainText('1234 AB Amsterdam');
   await expect(page.getByTestId('checkout-address')).toContainText('Netherlands');

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import type { RootStackParams } from '../../app/rootRoutes';
@@ -115,6 +115,12 @@ const choose = async (combobox: string, entry: string) => {
   await press(screen.getByRole('combobox', { name: combobox }));
   await press(screen.getByRole('menuitem', { name: entry }));
 };
+/** A delivery choice, named by what its row shows: the rate's name, then its price. */
+function rate(name: string, price: string) {
+  const choice = screen.getByRole('radio', { name });
+  expect(within(choice).getByText(price)).toBeTruthy();
+  return choice;
+}
 const posts = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'POST');
 
 /** Fills in a whole Romanian address by hand. */
@@ -295,8 +301,8 @@ describe('CheckoutScreen: the summary', () => {
     await toSummary();
     expect(screen.getByText('Pulover cu torsade Carpați')).toBeTruthy();
     expect(screen.getByText('Culoare: Gri deschis · Mărime: M · × 2')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Curier rapid, 15 lei' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Ridicare din magazin, Gratuit' })).not.toBeChecked();
+    expect(rate('Curier rapid', '15 lei')).toBeChecked();
+    expect(rate('Ridicare din magazin', 'Gratuit')).not.toBeChecked();
     // As typed: the spaces around the first name and the e-mail are still there.
     expect(screen.getByTestId('checkout-address').props.children).toBe(
       'Ana  Pop\nStrada Doamnei 12\n610101 Piatra Neamț, Neamț\nRomânia\n0722 123 456\n ana@exemplu.ro ',
@@ -320,7 +326,7 @@ describe('CheckoutScreen: the summary', () => {
     expect(screen.getByTestId('checkout-address').props.children).toBe(
       'Ana  Pop\nStrada Doamnei 12\n1234 AB Piatra Neamț\nNetherlands\n0722 123 456\n ana@exemplu.ro ',
     );
-    expect(screen.getByRole('radio', { name: 'Pickup, Free' })).toBeChecked();
+    expect(rate('Pickup', 'Free')).toBeChecked();
     expect(screen.getByTestId('amount-shipping')).toHaveTextContent('DeliveryFree');
   });
 
@@ -356,17 +362,20 @@ describe('CheckoutScreen: the summary', () => {
         },
       },
     });
-    const radios = screen.getAllByRole('radio');
-    expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
-      'Curier rapid, 15 lei',
-      'Ridicare din magazin, Gratuit',
-      'Curier Colet 2, 20 lei',
-      'Ridicare Colet 2, Gratuit',
+    expect(screen.getAllByRole('radio').map((r) => r.props.testID)).toEqual([
+      'rate-0-flat_rate:1',
+      'rate-0-local_pickup:2',
+      'rate-1-flat_rate:5',
+      'rate-1-local_pickup:6',
     ]);
-    expect(radios.map((r) => r.props.accessibilityState?.checked)).toEqual([true, false, false, false]);
+    expect(rate('Curier rapid', '15 lei')).toBeChecked();
+    expect(rate('Ridicare din magazin', 'Gratuit')).not.toBeChecked();
+    // Selected in its package, but not the first selected of the whole cart.
+    expect(rate('Curier Colet 2', '20 lei')).not.toBeChecked();
+    expect(rate('Ridicare Colet 2', 'Gratuit')).not.toBeChecked();
     expect(button()).toHaveTextContent('Plasează comanda și plătește · 333 lei');
 
-    await press(screen.getByRole('radio', { name: 'Ridicare Colet 2, Gratuit' }));
+    await press(rate('Ridicare Colet 2', 'Gratuit'));
     expect(requests.map((r) => [r.path, r.body])).toEqual([
       ['cart/select-shipping-rate', { package_id: 1, rate_id: 'local_pickup:6' }],
     ]);

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TextField, type TextFieldProps } from '../../components/TextField';
 import { colors, inter } from '../../theme';
@@ -23,6 +23,11 @@ export interface FormStepProps {
   onCounty: (code: string) => void;
   onNote: (text: string) => void;
 }
+
+// Android's autofill names for the city and the region; browsers know these only by their own
+// names, and guess them from the field anyway.
+const cityAutofill = Platform.OS === 'web' ? undefined : 'postal-address-locality';
+const regionAutofill = Platform.OS === 'web' ? undefined : 'postal-address-region';
 
 type FieldOptions = Pick<
   TextFieldProps,
@@ -98,7 +103,7 @@ export function FormStep({ form, errors, lang, t, onText, onCountry, onCounty, o
       <View style={styles.gap} />
       <View style={styles.row}>
         <View style={styles.city}>
-          {field('city', 'city', { autoComplete: 'postal-address-locality', textContentType: 'addressCity' })}
+          {field('city', 'city', { autoComplete: cityAutofill, textContentType: 'addressCity' })}
         </View>
         <View style={styles.postcode}>
           {field('postcode', 'postcode', {
@@ -121,7 +126,7 @@ export function FormStep({ form, errors, lang, t, onText, onCountry, onCounty, o
           testID="checkout-county"
         />
       ) : (
-        field('state', 'region', { autoComplete: 'postal-address-region', textContentType: 'addressState' })
+        field('state', 'region', { autoComplete: regionAutofill, textContentType: 'addressState' })
       )}
       <View style={styles.gap} />
       <TextField

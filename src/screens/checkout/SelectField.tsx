@@ -21,8 +21,9 @@ export interface SelectFieldProps {
 export function SelectField({ label, items, value, onSelect, errorText, testID }: SelectFieldProps) {
   const { components, paper } = useLumoraTheme();
   const input = components.input;
-  // The text fields' own label colour, red while in error.
-  const labelColor = { color: errorText ? input.errorBorder : paper.colors.onSurfaceVariant };
+  // The text fields' label colour. It stays so in error (the border and the message turn red):
+  // red on the soft fill is too faint to read.
+  const labelColor = { color: paper.colors.onSurfaceVariant };
   const chosen = items.find((item) => item.value === value)?.label;
   return (
     <View>
@@ -37,6 +38,8 @@ export function SelectField({ label, items, value, onSelect, errorText, testID }
             role="combobox"
             accessibilityLabel={label}
             accessibilityValue={chosen !== undefined ? { text: chosen } : undefined}
+            // The list opens over the page in a window of its own, so the field is never seen open.
+            aria-expanded={false}
             aria-invalid={errorText ? true : undefined}
             onPress={open}
             testID={testID}

@@ -15,7 +15,8 @@ export interface ShippingChoicesProps {
 }
 
 /**
- * Every delivery rate of every package as one group of choices, each with its name and price. The
+ * Every delivery rate of every package as one group of choices, each named by what it shows: the
+ * rate's name and its price (a label of our own would drift from the text on screen). The
  * chosen one is the first rate the shop marks selected; a tap on another asks the shop for it.
  */
 export function ShippingChoices({ rates, label, free, locked, onChoose }: ShippingChoicesProps) {
@@ -29,7 +30,6 @@ export function ShippingChoices({ rates, label, free, locked, onChoose }: Shippi
           <Pressable
             key={`${rate.packageId}/${rate.rateId}/${index}`}
             role="radio"
-            accessibilityLabel={`${rate.name}, ${price}`}
             aria-checked={checked}
             aria-disabled={locked}
             disabled={locked}
