@@ -152,5 +152,6 @@ const styles = StyleSheet.create({
   city: { flex: 3 },
   postcode: { flex: 2 },
   gap: { height: 12 },
-  end: { height: 24 },
+  // Room at the end, so the note can scroll out from under a message over the bottom of the page.
+  end: { height: 80 },
 });

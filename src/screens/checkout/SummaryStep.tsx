@@ -132,7 +132,8 @@ function AmountRow({
 }
 
 const styles = StyleSheet.create({
-  summary: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  // Room at the end, so the links can scroll out from under a message over the bottom of the page.
+  summary: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 80 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   thumb: { width: 56, height: 74, borderRadius: 10 },
   lineText: { flex: 1, gap: 4 },
