@@ -14,3 +14,4 @@ export { ProductGrid, type ProductGridProps, GRID_GAP, GRID_PADDING } from './Pr
 export { SectionHeader } from './SectionHeader';
 export { ErrorRetry } from './ErrorRetry';
 export { Loading } from './Loading';
+export { PagerDot, type PagerDotProps } from './PagerDot';

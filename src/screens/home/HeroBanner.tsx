@@ -16,6 +16,7 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { NetImg } from '../../components/NetImg';
 import { colors, withAlpha } from '../../theme/colors';
+import { PagerDot } from '../../components/PagerDot';
 import { inter } from '../../theme/fonts';
 import { heroAdvance, type HeroSlide, type SlideTarget } from './homeSections';
 
@@ -159,7 +160,14 @@ export const HeroBanner = memo(function HeroBanner({ slides, width, onOpen }: He
         importantForAccessibility="no-hide-descendants"
       >
         {slides.map((slide, i) => (
-          <Dot key={slide.key} active={i === shown} />
+          <PagerDot
+            key={slide.key}
+            active={i === shown}
+            color={colors.paper}
+            faint={faint}
+            duration={DOT_MS}
+            testID={i === shown ? 'hero-dot-active' : 'hero-dot'}
+          />
         ))}
       </View>
     </View>
@@ -201,40 +209,7 @@ function Slide({
   );
 }
 
-const DOT = 6;
-const ACTIVE_DOT = 18;
 const faint = withAlpha(colors.paper, 0.54);
-
-/** One page dot: wide and white when its slide shows, narrow and faint otherwise, over 250 ms. */
-function Dot({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  // What the dot shows already: a dot drawn for the first time starts there without moving.
-  const drawn = useRef(active);
-  useEffect(() => {
-    if (drawn.current === active) return;
-    drawn.current = active;
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: DOT_MS,
-      // Width and colour cannot move on the native side.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
-  return (
-    <Animated.View
-      testID={active ? 'hero-dot-active' : 'hero-dot'}
-      style={[
-        styles.dot,
-        {
-          width: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT, ACTIVE_DOT] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [faint, colors.paper] }),
-        },
-      ]}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   banner: { borderRadius: 22, overflow: 'hidden', backgroundColor: colors.softFill, alignSelf: 'center' },
@@ -249,5 +224,4 @@ const styles = StyleSheet.create({
   },
   ctaText: { ...inter(14, 700), color: colors.ink },
   dots: { position: 'absolute', top: 16, right: 16, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { height: DOT, borderRadius: DOT / 2 },
 });

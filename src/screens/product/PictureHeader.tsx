@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 import { NetImg } from '../../components/NetImg';
 import { Tag } from '../../components/Tag';
 import { colors, withAlpha } from '../../theme/colors';
+import { PagerDot } from '../../components/PagerDot';
 
 export interface PictureHeaderProps {
   pictures: ReadonlyArray<string>;
@@ -84,7 +84,14 @@ export function PictureHeader({
           testID="pager-dots"
         >
           {pictures.map((url, i) => (
-            <Dot key={`${i}:${url}`} active={i === active} />
+            <PagerDot
+              key={`${i}:${url}`}
+              active={i === active}
+              color={colors.ink}
+              faint={faint}
+              duration={200}
+              testID={i === active ? 'pager-dot-active' : 'pager-dot'}
+            />
           ))}
         </View>
       ) : null}
@@ -97,40 +104,7 @@ export function PictureHeader({
   );
 }
 
-const DOT = 6;
-const ACTIVE_DOT = 18;
 const faint = withAlpha(colors.ink, 0.25);
-
-/** One pager dot: grows wide and dark when its picture is shown, over 200 ms. */
-function Dot({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  // What the dot shows already: a new dot starts there without moving.
-  const shown = useRef(active);
-  useEffect(() => {
-    if (shown.current === active) return;
-    shown.current = active;
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: 200,
-      // Width and colour cannot move on the native side.
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
-  return (
-    <Animated.View
-      testID={active ? 'pager-dot-active' : 'pager-dot'}
-      style={[
-        styles.dot,
-        {
-          width: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT, ACTIVE_DOT] }),
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [faint, colors.ink] }),
-        },
-      ]}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.softFill, overflow: 'hidden' },
@@ -147,6 +121,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: withAlpha(colors.paper, 0.75),
   },
-  dot: { height: DOT, borderRadius: DOT / 2 },
   tag: { position: 'absolute', left: 16, bottom: 40 },
 });
