@@ -6,6 +6,7 @@ import { Dimensions, Text } from 'react-native';
 
 import type { TabStackParams } from '../../app/tabRoutes';
 import { MainShellContext } from '../../app/MainShellContext';
+import { ApiTimeoutError } from '../../api';
 import { MessageBarHost } from '../../components/MessageBar';
 import { Product } from '../../models';
 import { AppState, AppStateProvider } from '../../state';
@@ -39,8 +40,8 @@ interface Setup {
   full?: ReturnType<typeof productJson> | 'fail';
   details?: DetailJsonOptions[];
   similar?: ReturnType<typeof productJson>[];
-  /** The answer to adding to the bag. */
-  add?: FakeReply;
+  /** The answer to adding to the bag; an Error is a request that got no answer. */
+  add?: FakeReply | Error;
   /** Request paths whose answers wait for `release`. */
   hold?: string[];
   lang?: 'en' | 'ro';
@@ -60,7 +61,10 @@ async function renderProduct(setup: Setup) {
   const route = (request: RecordedRequest): FakeReply => {
     const { path } = request;
     if (path === 'cart') return { body: cartJson() };
-    if (path === 'cart/add-item') return setup.add ?? { body: cartJson([{ key: 'k', id: 1, quantity: 1 }]) };
+    if (path === 'cart/add-item') {
+      if (setup.add instanceof Error) throw setup.add;
+      return setup.add ?? { body: cartJson([{ key: 'k', id: 1, quantity: 1 }]) };
+    }
     if (path === 'products') return { body: setup.similar ?? [] };
     const id = Number(path.slice('products/'.length));
     if (id === setup.given.id) {
@@ -415,6 +419,17 @@ describe('ProductScreen: the bag button', () => {
     expect(bagButton()).toBeEnabled();
     expect(bagButton()).not.toBeBusy();
     expect(addBodies(shop)[0]).toEqual({ id: 202, quantity: 1 });
+  });
+
+  test.each([
+    ['a lost connection', new TypeError('Failed to fetch')],
+    ['no answer in time', new ApiTimeoutError('POST', 'cart/add-item', 40_000)],
+  ])('an add with %s says so in the customer’s words, not the failure’s', async (_, failure) => {
+    await renderProduct({ given: productJson({ type: 'simple' }), add: failure, lang: 'ro' });
+    await press(screen.getByRole('button', { name: 'Adaugă în coș' }));
+    expect(screen.getByText('Ceva nu a mers. Verifică internetul și încearcă din nou.')).toBeTruthy();
+    expect(screen.queryByText(failure.message)).toBeNull();
+    expect(bagButton()).toBeEnabled();
   });
 
   test('an add that ends after the page closed shows nothing', async () => {

@@ -7,7 +7,7 @@ import type { TabNavigation, TabScreenProps } from '../../app/tabRoutes';
 import { useMainShell } from '../../app/MainShellContext';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Loading } from '../../components/Loading';
-import { useMessageBarClearance, useShowMessage } from '../../components/MessageBar';
+import { useHideMessage, useMessageBarClearance, useShowMessage } from '../../components/MessageBar';
 import { PriceText } from '../../components/PriceText';
 import { ProductCard } from '../../components/ProductCard';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -15,6 +15,7 @@ import type { Product } from '../../models';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { failureText } from '../cart/cartTexts';
 import { BAG_BAR_HEIGHT, BagButton } from './BagButton';
 import { ColorSwatches } from './ColorSwatches';
 import { Expander } from './Expander';
@@ -43,11 +44,6 @@ import { useLinkedProduct } from './useLinkedProduct';
 const BAG_TAB = 3;
 // Scroll position follows on the native side where there is one; the web has none.
 const nativeDriver = Platform.OS !== 'web';
-
-/** The text a failed add shows: the shop's message, or what the connection failure says. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const webOrigin =
   Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.origin : undefined;
@@ -101,8 +97,15 @@ function ProductPage({ given, navigation }: { given: Product; navigation: TabNav
   const { t, lang } = state;
   const shell = useMainShell();
   const show = useShowMessage();
+  const hide = useHideMessage();
+  const focused = useIsFocused();
   // Messages show above the add button while this page is the one in view.
-  useMessageBarClearance(BAG_BAR_HEIGHT, useIsFocused());
+  useMessageBarClearance(BAG_BAR_HEIGHT, focused);
+  // "Added to bag" stays until used or closed, but not over the page the customer goes on to.
+  const addedMessage = useRef(0);
+  useEffect(() => {
+    if (!focused && addedMessage.current) hide(addedMessage.current);
+  }, [focused, hide]);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -165,14 +168,14 @@ function ProductPage({ given, navigation }: { given: Product; navigation: TabNav
     try {
       await state.addToCart(plan.add);
       if (alive.current) {
-        show(
+        addedMessage.current = show(
           t('added'),
           { label: t('view_cart'), onPress: () => shell?.go(BAG_TAB), color: colors.actionYellow },
           { icon: 'checkmark-circle', lasting: true },
         );
       }
     } catch (error) {
-      if (alive.current) show(failureText(error) || t('error'));
+      if (alive.current) show(failureText(error, t));
     } finally {
       if (alive.current) setBusy(false);
     }
