@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -14,9 +15,11 @@ import type { Message, MessageAction, MessageOptions } from './messageTypes';
 
 export type { MessageAction, MessageOptions } from './messageTypes';
 
-type ShowMessage = (text: string, action?: MessageAction, options?: MessageOptions) => void;
+/** Shows a message in place of any other; returns its number, for `useHideMessage`. */
+type ShowMessage = (text: string, action?: MessageAction, options?: MessageOptions) => number;
 
-const MessageBarContext = createContext<ShowMessage>(() => undefined);
+const MessageBarContext = createContext<ShowMessage>(() => 0);
+const HideContext = createContext<(id: number) => void>(() => undefined);
 const ClearanceContext = createContext<(id: number, height: number) => void>(() => undefined);
 let nextClearanceId = 1;
 
@@ -46,10 +49,14 @@ export function MessageBarHost({
     });
   }, []);
   const clearance = Math.max(0, ...clearances.values());
+  const lastId = useRef(0);
   const show = useCallback<ShowMessage>((text, action, options) => {
-    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text, action, ...options }));
+    const id = ++lastId.current;
+    setMessage({ id, text, action, ...options });
+    return id;
   }, []);
   const dismiss = useCallback(() => setMessage(null), []);
+  const hide = useCallback((id: number) => setMessage((shown) => (shown?.id === id ? null : shown)), []);
   const value = useMemo(() => show, [show]);
   useEffect(() => {
     loadView().catch(() => {
@@ -58,14 +65,16 @@ export function MessageBarHost({
   }, []);
   return (
     <MessageBarContext.Provider value={value}>
-      <ClearanceContext.Provider value={setClearance}>
-        {children}
-        {message ? (
-          <Suspense fallback={null}>
-            <MessageBarView message={message} onDismiss={dismiss} bottomOffset={bottomOffset + clearance} />
-          </Suspense>
-        ) : null}
-      </ClearanceContext.Provider>
+      <HideContext.Provider value={hide}>
+        <ClearanceContext.Provider value={setClearance}>
+          {children}
+          {message ? (
+            <Suspense fallback={null}>
+              <MessageBarView message={message} onDismiss={dismiss} bottomOffset={bottomOffset + clearance} />
+            </Suspense>
+          ) : null}
+        </ClearanceContext.Provider>
+      </HideContext.Provider>
     </MessageBarContext.Provider>
   );
 }
@@ -73,6 +82,11 @@ export function MessageBarHost({
 /** Shows a transient message at the bottom of the screen. */
 export function useShowMessage(): ShowMessage {
   return useContext(MessageBarContext);
+}
+
+/** Takes the message with the given number away, if it is still the one shown. */
+export function useHideMessage(): (id: number) => void {
+  return useContext(HideContext);
 }
 
 /**
