@@ -31,8 +31,9 @@ export function NetImg({ url, style, accessibilityLabel, testID }: NetImgProps) 
       {url && !failed ? (
         <Image
           source={{ uri: url }}
-          // The box speaks for the picture (or leaves it out): the picture itself is never read.
-          alt=""
+          // The box speaks for the picture (or leaves it out): the picture itself is never read. An
+          // empty label gives the web's <img> an empty alt, also while it fades in.
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           contentPosition="center"
