@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 32,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
     backgroundColor: colors.saleRed,

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { StyleSheet, Text } from 'react-native';
 
 import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
+import { fixedHeightsAround } from '../../components/textRoom.testing';
 import { AppState, AppStateProvider } from '../../state';
 import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
 import { buildTheme, pastels } from '../../theme';
@@ -90,6 +91,14 @@ describe('CategoriesScreen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Toate produsele' }));
     expect(await screen.findByText('list:Toate produsele:all:false')).toBeTruthy();
+  });
+
+  test('a tile grows with larger text rather than cutting its name off', async () => {
+    const { answer } = await renderCategories();
+    await answer({ body: [category(14, 'Pulovere de lână')] });
+    const tile = screen.getByRole('button', { name: 'Pulovere de lână, 3 produse' });
+    expect(fixedHeightsAround(screen.getByText('Pulovere de lână'), tile)).toEqual([]);
+    expect(fixedHeightsAround(screen.getByText('3 produse'), tile)).toEqual([]);
   });
 
   test('a category tile opens its own list', async () => {

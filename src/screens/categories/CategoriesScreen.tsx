@@ -91,11 +91,12 @@ function Tile({ title, image, colorIndex, count, onPress }: TileProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paper },
   content: { padding: 16, gap: 12 },
-  tile: { height: 110, borderRadius: 18, overflow: 'hidden', flexDirection: 'row', alignItems: 'stretch' },
+  // At least 110 high: larger text makes the tile taller rather than cutting the name off.
+  tile: { minHeight: 110, borderRadius: 18, overflow: 'hidden', flexDirection: 'row', alignItems: 'stretch' },
   pressed: { opacity: 0.9 },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 20, paddingRight: 12 },
   title: { ...inter(18, 800), color: colors.ink },
   count: { ...inter(13, 400), color: colors.muted, marginTop: 4 },
-  image: { width: 110, height: 110 },
+  image: { width: 110, minHeight: 110 },
   gap: { width: 20 },
 });

@@ -88,7 +88,7 @@ export function SearchBar({ onChanged, onSubmit, onClear }: SearchBarProps) {
 const styles = StyleSheet.create({
   bar: {
     maxWidth: '100%',
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
     flex: 1,
     minWidth: 0,
-    height: 38,
+    minHeight: 38,
     paddingVertical: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
