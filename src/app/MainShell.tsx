@@ -2,7 +2,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../components/Icon';
 import { useAppState } from '../state';
 import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
@@ -21,7 +23,7 @@ function TabStack({ tab, pages }: { tab: TabSpec; pages: TabPages }) {
   const Stack = useMemo(() => createNativeStackNavigator<TabStackParams>(), []);
   return (
     <Stack.Navigator
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerTitleAlign: 'center',
         headerShadowVisible: false,
         headerStyle: { backgroundColor: components.topBar.background },
@@ -29,7 +31,24 @@ function TabStack({ tab, pages }: { tab: TabSpec; pages: TabPages }) {
         headerTitleStyle: components.topBar.title as object,
         headerBackButtonDisplayMode: 'minimal',
         contentStyle: { backgroundColor: components.topBar.background },
-      }}
+        // The web's own back link would be named after the page below ("CAUTĂ, back"); ours is
+        // named for what it does. Android keeps its native back arrow.
+        ...(Platform.OS === 'web'
+          ? {
+              headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) =>
+                canGoBack ? (
+                  <Pressable
+                    role="button"
+                    aria-label={state.lang === 'en' ? 'Back' : 'Înapoi'}
+                    onPress={navigation.goBack}
+                    style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+                  >
+                    <Icon name="arrow-back" size={24} color={tintColor ?? components.topBar.foreground} />
+                  </Pressable>
+                ) : null,
+            }
+          : null),
+      })}
     >
       <Stack.Screen
         name="TabRoot"
@@ -102,3 +121,8 @@ export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShel
     </MainShellContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { padding: 8, marginLeft: 4, borderRadius: 20 },
+  pressed: { opacity: 0.6 },
+});
