@@ -23,7 +23,9 @@ export function TextField({ errorText, style, ...rest }: TextFieldProps) {
     <View style={styles.box}>
       <TextInput
         mode="outlined"
-        error={hasError}
+        // The red border and the message under the field tell the error; Paper's error mode would
+        // also turn the label red, too faint on the soft fill to read (4.1:1).
+        error={false}
         outlineColor={hasError ? input.errorBorder : 'transparent'}
         activeOutlineColor={hasError ? input.errorBorder : input.focusedBorder}
         outlineStyle={[styles.outline, { borderRadius: input.radius }]}
