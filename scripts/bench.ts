@@ -7,9 +7,24 @@
  * cache off, against a throw-away demo shop serving the current web build. For each page it prints
  * the bytes that came over the network before the page was ready and the time to ready, and, as the
  * floor of that time, how long the same throttled network needs to deliver the same answers when the
- * browser has nothing else to do (all of them fetched at once, in the same run).
+ * browser has nothing else to do (all of them fetched at once, in the same run), and how many of the
+ * answers were the shop's Store API.
+ *
+ * Requests: how many Store API requests a product page sends (opening a variable product: the
+ * product, its variations in one parallel round, the similar products) and a search typed at 120 ms
+ * a key (one per pause).
+ *
+ * BENCH_WEB_ROOT=<folder> measures that web build instead of building dist/; BENCH_PORT picks the
+ * demo shop's port (a free one when not given).
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,15 +45,26 @@ interface PageFigures {
   readyMs: number;
   networkFloorMs: number;
   requests: number;
+  storeRequests: number;
 }
+
+const STORE_ROUTE = '/wc/store/v1/';
+const isStoreApi = (url: string) =>
+  (new URL(url).searchParams.get('rest_route') ?? '').startsWith(STORE_ROUTE);
+/** "products/101" for a Store API address. */
+const storeRoute = (url: string) =>
+  (new URL(url).searchParams.get('rest_route') ?? '').slice(STORE_ROUTE.length);
 
 /** Each page the customer can land on, and what "ready" means for it. */
 const PAGES: {
   name: string;
   prepare?: (context: BrowserContext, origin: string) => Promise<void>;
-  ready: string;
+  ready: (page: Page) => Locator;
 }[] = [
-  { name: 'First screen (onboarding, new customer)', ready: 'onboarding-romania' },
+  {
+    name: 'First screen (onboarding, new customer)',
+    ready: (page) => page.getByTestId('onboarding-romania'),
+  },
   {
     name: 'Home page (returning customer)',
     prepare: async (context, origin) => {
@@ -48,7 +74,12 @@ const PAGES: {
       await page.getByTestId('home-page').waitFor();
       await page.close();
     },
-    ready: 'home-page',
+    // Ready when its first products are shown, not only the page.
+    ready: (page) =>
+      page
+        .getByTestId('home-page')
+        .getByTestId(/^product-card-\d+$/)
+        .first(),
   },
 ];
 
@@ -91,7 +122,7 @@ async function measurePage(
     });
     const started = Date.now();
     await page.goto(origin, { waitUntil: 'commit' });
-    await page.getByTestId(spec.ready).waitFor({ timeout: 120_000 });
+    await spec.ready(page).waitFor({ state: 'visible', timeout: 120_000 });
     const readyMs = Date.now() - started;
     ready = true;
 
@@ -105,10 +136,133 @@ async function measurePage(
       await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
       return performance.now() - t0;
     }, gets);
-    return { bytes, readyMs, networkFloorMs: Math.round(networkFloorMs), requests: loaded.length };
+    return {
+      bytes,
+      readyMs,
+      networkFloorMs: Math.round(networkFloorMs),
+      requests: loaded.length,
+      storeRequests: loaded.filter((r) => isStoreApi(r.url)).length,
+    };
   } finally {
     await context.close();
   }
+}
+
+interface StoreRequest {
+  route: string;
+  search: string | null;
+  started: number;
+  ended?: number;
+}
+
+/** Every Store API request of the page from now on, by route, with its start and end times. */
+function watchStore(page: Page): StoreRequest[] {
+  const seen: StoreRequest[] = [];
+  const open = new Map<unknown, StoreRequest>();
+  page.on('request', (r) => {
+    if (!isStoreApi(r.url())) return;
+    const entry = {
+      route: storeRoute(r.url()),
+      search: new URL(r.url()).searchParams.get('search'),
+      started: Date.now(),
+    };
+    seen.push(entry);
+    open.set(r, entry);
+  });
+  const end = (r: unknown) => {
+    const entry = open.get(r);
+    if (entry) entry.ended = Date.now();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return seen;
+}
+
+/** A returning customer's page on the home tab, its first products shown. */
+async function homeOf(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ro-RO',
+  });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByTestId('onboarding-romania').click();
+  await page
+    .getByTestId('home-page')
+    .getByTestId(/^product-card-\d+$/)
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  return { context, page };
+}
+
+/** The Store API requests of opening a variable product from a tile, and of a typed search. */
+async function requestCounts(browser: Browser, origin: string) {
+  const lines: string[] = [];
+  {
+    const { context, page } = await homeOf(browser, origin);
+    const variable = (
+      (await (await fetch(`${origin}/wordpress/?rest_route=/wc/store/v1/products&per_page=100`)).json()) as {
+        id: number;
+        type: string;
+        variations: unknown[];
+      }[]
+    ).find((p) => p.type === 'variable' && p.variations.length > 1);
+    if (!variable) throw new Error('the demo shop has no variable product');
+    // Through the category list, where every product has a tile.
+    await page.goto(`${origin}/category/${(await categoryOf(origin, variable.id)) ?? ''}`);
+    await page.getByTestId('product-list').getByTestId(`product-card-${variable.id}`).waitFor();
+    await page.waitForLoadState('networkidle');
+    const seen = watchStore(page);
+    await page.getByTestId('product-list').getByTestId(`product-card-${variable.id}`).click();
+    await page.getByTestId('product-screen').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const product = seen.filter((r) => r.route === `products/${variable.id}`);
+    const variations = seen.filter(
+      (r) => /^products\/\d+$/.test(r.route) && r.route !== `products/${variable.id}`,
+    );
+    const lists = seen.filter((r) => r.route === 'products');
+    const others = seen.length - product.length - variations.length - lists.length;
+    const firstEnd = Math.min(...variations.map((r) => r.ended ?? Infinity));
+    const oneRound = variations.every((r) => r.started <= firstEnd);
+    lines.push(
+      `Product page (variable product ${variable.id}, ${variable.variations.length} variations): ${seen.length} Store API requests`,
+      `  product ${product.length} + variations ${variations.length} (${oneRound ? 'one parallel round' : 'NOT in one round'}) + similar ${lists.length}${others ? ` + other ${others}` : ''}`,
+    );
+    await context.close();
+  }
+  {
+    const { context, page } = await homeOf(browser, origin);
+    await page.getByRole('tab', { name: 'Caută' }).click();
+    const field = page.getByRole('searchbox', { name: 'Caută' });
+    await field.waitFor();
+    const seen = watchStore(page);
+    await field.pressSequentially('pulover', { delay: 120 });
+    await page.getByTestId('search-count').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(800);
+    const searches = seen.filter((r) => r.search !== null);
+    lines.push(
+      `Typed search ("pulover", 120 ms a key): ${seen.length} Store API request(s), searching ${searches
+        .map((r) => JSON.stringify(r.search))
+        .join(', ')}`,
+    );
+    await context.close();
+  }
+  return lines;
+}
+
+/** The first category of a product, where its tile is listed. */
+async function categoryOf(origin: string, id: number): Promise<number | undefined> {
+  const product = (await (
+    await fetch(`${origin}/wordpress/?rest_route=/wc/store/v1/products/${id}`)
+  ).json()) as {
+    categories: { id: number }[];
+  };
+  return product.categories[0]?.id;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -175,12 +329,13 @@ async function main() {
     console.error(chromiumHelp);
     process.exit(1);
   }
-  buildWeb();
+  const webRoot = process.env.BENCH_WEB_ROOT ?? join(__dirname, '..', 'dist');
+  if (process.env.BENCH_WEB_ROOT === undefined) buildWeb();
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
   const shop = await startShop({
-    port: 0,
+    port: Number(process.env.BENCH_PORT ?? 0),
     dataDir,
-    webRoot: join(__dirname, '..', 'dist'),
+    webRoot,
     testControls: false,
   });
   const browser = await chromium.launch({
@@ -195,7 +350,7 @@ async function main() {
     ],
   });
   try {
-    const index = readFileSync(join(__dirname, '..', 'dist', 'index.html'), 'utf8');
+    const index = readFileSync(join(webRoot, 'index.html'), 'utf8');
     console.log(`Web build: ${(index.match(/<script/g) ?? []).length} script(s) at start.`);
     console.log(
       `Pages: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down; median of ${RUNS} cold loads.\n`,
@@ -208,11 +363,13 @@ async function main() {
       const bytes = median(runs.map((r) => r.bytes));
       console.log(spec.name);
       console.log(
-        `  loaded before ready: ${(bytes / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers`,
+        `  loaded before ready: ${(bytes / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers, ${median(runs.map((r) => r.storeRequests))} of them Store API`,
       );
       console.log(`  time to ready:       ${readyMs} ms`);
       console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
     }
+    for (const line of await requestCounts(browser, shop.url)) console.log(line);
+    console.log('');
     const { rows, answerBytes } = await pureFunctions(shop.url);
     console.log(
       `Pure functions (Node ${process.version}; 100-product answer of ${(answerBytes / 1024).toFixed(0)} KB):`,
