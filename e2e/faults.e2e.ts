@@ -176,7 +176,7 @@ async function checkoutPressUntil(
 test('slow answers, three in ten failing: browsing, the bag, the checkout and paying all get through', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(90_000);
   await control('/__test/config', { latencyMs: 800, failRate: 0.3 });
 
   await sweaterInBag(page);
