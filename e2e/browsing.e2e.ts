@@ -146,3 +146,28 @@ test('a long list builds and loads only the tiles near the screen', async ({ pag
   await page.waitForLoadState('networkidle');
   expect(pictures.size).toBeLessThan(count);
 });
+
+test('the price slider works from the keyboard: Tab reaches both thumbs and the arrow keys move them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await romanian.country(page);
+  await page.getByRole('tab', { name: romanian.categories }).click();
+  await page.getByRole('button', { name: new RegExp(`^${romanian.sweaters}, \\d+ produse$`) }).click();
+  await page.getByRole('button', { name: romanian.filter, exact: true }).click();
+
+  const min = page.getByRole('slider', { name: 'Preț minim' });
+  const max = page.getByRole('slider', { name: 'Preț maxim' });
+  const top = Number(await max.getAttribute('aria-valuenow'));
+  expect(top).toBeGreaterThan(0);
+  await min.focus();
+  await expect(min).toBeFocused();
+  await page.keyboard.press('PageUp');
+  await expect(min).not.toHaveAttribute('aria-valuenow', '0');
+  await page.keyboard.press('Tab');
+  await expect(max).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => Number(await max.getAttribute('aria-valuenow'))).toBeLessThan(top);
+  await page.getByRole('button', { name: romanian.apply }).click();
+  await expect(page.getByRole('button', { name: `${romanian.filter} (1)` })).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 
 import { colors } from '../../theme/colors';
@@ -15,6 +15,17 @@ const STOPS = 1000;
 const THUMB = 26;
 /** How far one screen-reader swipe moves a thumb, as a share of the span. */
 const ADJUST_SHARE = 0.05;
+/** Keys that move a focused thumb on the web, by share of the span; Home and End go to the ends. */
+const KEY_SHARES: ReadonlyMap<string, number> = new Map([
+  ['ArrowRight', ADJUST_SHARE],
+  ['ArrowUp', ADJUST_SHARE],
+  ['ArrowLeft', -ADJUST_SHARE],
+  ['ArrowDown', -ADJUST_SHARE],
+  ['PageUp', 4 * ADJUST_SHARE],
+  ['PageDown', -4 * ADJUST_SHARE],
+  ['Home', -1],
+  ['End', 1],
+]);
 
 interface PriceSliderProps {
   /** The upper end of the track; the lower end is 0. */
@@ -90,14 +101,23 @@ function Thumb({ which, pressed }: MarkerProps & { which: 0 | 1 }) {
   if (!info) return null;
   const { range, bound, currency, lang, onChange } = info;
   const value = range[which];
-  const adjust = (e: AccessibilityActionEvent) => {
-    const step = bound * ADJUST_SHARE * (e.nativeEvent.actionName === 'increment' ? 1 : -1);
+  /** Moves this thumb by `share` of the span (negative: down), never past the other thumb. */
+  const moveBy = (share: number) => {
+    const target = value + bound * share;
     const next =
-      which === 0
-        ? Math.min(range[1], Math.max(0, value + step))
-        : Math.max(range[0], Math.min(bound, value + step));
+      which === 0 ? Math.min(range[1], Math.max(0, target)) : Math.max(range[0], Math.min(bound, target));
     onChange(which === 0 ? [next, range[1]] : [range[0], next]);
   };
+  const adjust = (e: AccessibilityActionEvent) =>
+    moveBy(ADJUST_SHARE * (e.nativeEvent.actionName === 'increment' ? 1 : -1));
+  // On the web a thumb takes the keyboard focus and moves with the arrow keys, as sliders do.
+  const onKeyDown = (e: { key: string; preventDefault(): void }) => {
+    const share = KEY_SHARES.get(e.key);
+    if (share === undefined) return;
+    e.preventDefault();
+    moveBy(share);
+  };
+  const keyboard = Platform.OS === 'web' ? { focusable: true, onKeyDown } : {};
   return (
     <View
       accessible
@@ -109,6 +129,7 @@ function Thumb({ which, pressed }: MarkerProps & { which: 0 | 1 }) {
       aria-valuetext={`${roundHalfAway(value)} ${currencyWord(currency)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
+      {...keyboard}
       style={[styles.thumb, pressed && styles.thumbPressed]}
     />
   );
