@@ -94,3 +94,17 @@ test('the terms open in a browser window over the app, in the language just chos
   // The app stays where it was behind it.
   await expect(page.getByRole('button', { name: 'Language, English' })).toBeVisible();
 });
+
+test('a list left open under a heading of the app takes the new language with the rest', async ({ page }) => {
+  await startInRomania(page);
+  await page.getByRole('tab', { name: 'Categorii' }).click();
+  await page.getByRole('button', { name: 'Toate produsele', exact: true }).click();
+  await expect(page.getByText('TOATE PRODUSELE', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Setări' }).click();
+  await page.getByRole('button', { name: 'Limbă, Română' }).click();
+  await expect(page.getByRole('button', { name: 'Language, English' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await expect(page.getByText('ALL PRODUCTS', { exact: true })).toBeVisible();
+});

@@ -9,7 +9,11 @@ import type { Product } from '../models';
 export type TabStackParams = {
   TabRoot: undefined;
   /** Without a title (a link names only the category), the page shows the category's name. */
-  ProductList: { title?: string; categoryId?: number; sale?: boolean };
+  /**
+   * `titleKey` names a heading from the text table ("all_products", "sale"), which follows the
+   * language; `title` is a name as the shop gave it (a category's).
+   */
+  ProductList: { title?: string; titleKey?: string; categoryId?: number; sale?: boolean };
   /**
    * The record the tile showed, so the page can draw at once before the full product arrives; or,
    * from a link, only the product's id or its slug on the shop's site, read before the page draws.

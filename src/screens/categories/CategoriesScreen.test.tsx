@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
 import { fixedHeightsAround } from '../../components/textRoom.testing';
-import { AppState, AppStateProvider } from '../../state';
+import { AppState, AppStateProvider, useAppState } from '../../state';
 import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
 import { buildTheme, pastels } from '../../theme';
 import { CategoriesScreen } from './CategoriesScreen';
@@ -23,7 +23,10 @@ const category = (id: number, name: string, count = 3, image: string | null = nu
 const Stack = createNativeStackNavigator<TabStackParams>();
 
 function ListStub({ route }: TabScreenProps<'ProductList'>) {
-  return <Text>{`list:${route.params.title}:${route.params.categoryId ?? 'all'}:${route.params.sale}`}</Text>;
+  const { title, titleKey, categoryId, sale } = route.params;
+  const { t } = useAppState();
+  const heading = title ?? t(titleKey ?? '');
+  return <Text>{`list:${heading}:${categoryId ?? 'all'}:${sale}`}</Text>;
 }
 
 async function renderCategories() {

@@ -30,8 +30,11 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const onScroll = useRaisedTopBar();
 
   const open = useCallback(
-    (title: string, categoryId?: number) =>
-      navigation.push('ProductList', { title, categoryId, sale: false }),
+    (title: string, categoryId: number) => navigation.push('ProductList', { title, categoryId, sale: false }),
+    [navigation],
+  );
+  const openAll = useCallback(
+    () => navigation.push('ProductList', { titleKey: 'all_products', sale: false }),
     [navigation],
   );
 
@@ -47,7 +50,7 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
       scrollEventThrottle={32}
       testID="categories-list"
     >
-      <Tile title={allProducts} colorIndex={0} onPress={() => open(allProducts)} />
+      <Tile title={allProducts} colorIndex={0} onPress={openAll} />
       {categories.map((c: Category, i: number) => (
         <Tile
           key={c.id}

@@ -6,7 +6,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { MainShellContext } from '../../app/MainShellContext';
 import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
-import { AppState, AppStateProvider } from '../../state';
+import { AppState, AppStateProvider, useAppState } from '../../state';
 import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
 import { buildTheme } from '../../theme';
 import { HERO_PERIOD_MS } from './HeroBanner';
@@ -16,8 +16,10 @@ import { categoryJson, productJson } from './testHome';
 const Stack = createNativeStackNavigator<TabStackParams>();
 
 function ListStub({ route }: TabScreenProps<'ProductList'>) {
-  const { title, categoryId, sale } = route.params;
-  return <Text>{`list:${title}:${categoryId ?? 'all'}:${sale}`}</Text>;
+  const { title, titleKey, categoryId, sale } = route.params;
+  const { t } = useAppState();
+  const heading = title ?? t(titleKey ?? '');
+  return <Text>{`list:${heading}:${categoryId ?? 'all'}:${sale}`}</Text>;
 }
 const ProductStub = ({ route }: TabScreenProps<'Product'>) => (
   <Text>{`product:${'product' in route.params ? route.params.product.id : 'link'}`}</Text>

@@ -63,7 +63,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   }, [navigation]);
 
   const openAll = useCallback(
-    (title: string, sale = false) => navigation.push('ProductList', { title, sale }),
+    (titleKey: string, sale = false) => navigation.push('ProductList', { titleKey, sale }),
     [navigation],
   );
   const openCat = useCallback(
@@ -134,7 +134,7 @@ const HomeSections = memo(function HomeSections({ data, lang, width, openAll, op
   const sale = saleProducts(products);
 
   const openSlide = (target: SlideTarget) =>
-    target.kind === 'category' ? openCat(target.category) : openAll(texts.newIn);
+    target.kind === 'category' ? openCat(target.category) : openAll('new_in');
 
   return (
     <View style={styles.sections}>
@@ -148,7 +148,7 @@ const HomeSections = memo(function HomeSections({ data, lang, width, openAll, op
         </View>
       ) : null}
       <View style={styles.section}>
-        <Heading title={texts.newIn} onSeeAll={() => openAll(texts.newIn)} />
+        <Heading title={texts.newIn} onSeeAll={() => openAll('new_in')} />
         <ProductCarousel
           products={products.slice(0, NEW_IN_COUNT)}
           newIds={newIds(products)}
@@ -163,12 +163,12 @@ const HomeSections = memo(function HomeSections({ data, lang, width, openAll, op
       ) : null}
       {sale.length > 0 ? (
         <View style={styles.section}>
-          <SaleBanner label={state.t('sale')} lang={lang} onPress={() => openAll(state.t('sale'), true)} />
+          <SaleBanner label={state.t('sale')} lang={lang} onPress={() => openAll('sale', true)} />
           <ProductCarousel products={sale} testID="sale-row" />
         </View>
       ) : null}
       <View style={styles.section}>
-        <Heading title={state.t('all_products')} onSeeAll={() => openAll(state.t('all_products'))} />
+        <Heading title={state.t('all_products')} onSeeAll={() => openAll('all_products')} />
       </View>
     </View>
   );

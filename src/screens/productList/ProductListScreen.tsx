@@ -30,7 +30,7 @@ async function categoryName(api: Api, categoryId: number | undefined): Promise<s
  * when a change of country, language or currency reloads the list.
  */
 export function ProductListScreen({ route, navigation }: TabScreenProps<'ProductList'>) {
-  const { title, categoryId, sale = false } = route.params;
+  const { title, titleKey, categoryId, sale = false } = route.params;
   const state = useAppState();
   const fetchList = useCallback(
     (api: Api) => api.products({ category: categoryId, onSale: sale }),
@@ -38,11 +38,12 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
   );
   const { data: products, failed, reload } = useCatalogueLoad(fetchList);
   const fetchTitle = useCallback(
-    async (api: Api) => title ?? (await categoryName(api, categoryId)),
-    [title, categoryId],
+    async (api: Api) => (titleKey !== undefined ? '' : (title ?? (await categoryName(api, categoryId)))),
+    [title, titleKey, categoryId],
   );
   // A link names only the category: the bar stays empty until the category list tells its name.
-  const shownTitle = useCatalogueLoad(fetchTitle).data ?? title ?? '';
+  const loadedTitle = useCatalogueLoad(fetchTitle).data ?? title ?? '';
+  const shownTitle = titleKey !== undefined ? state.t(titleKey) : loadedTitle;
   const [filters, setFilters] = useState<Filters>(() => Filters.defaults());
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const onScroll = useRaisedTopBar();
