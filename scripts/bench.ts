@@ -95,7 +95,7 @@ async function throttle(page: Page, cpu: number): Promise<CDPSession> {
 async function measurePage(
   browser: Browser,
   origin: string,
-  spec: (typeof PAGES)[number],
+  target: (typeof PAGES)[number],
 ): Promise<PageFigures> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -104,7 +104,7 @@ async function measurePage(
     locale: 'ro-RO',
   });
   try {
-    if (spec.prepare) await spec.prepare(context, origin);
+    if (target.prepare) await target.prepare(context, origin);
     const page = await context.newPage();
     const cdp = await throttle(page, CPU_SLOWDOWN);
     const requests = new Map<string, { url: string; method: string }>();
@@ -122,7 +122,7 @@ async function measurePage(
     });
     const started = Date.now();
     await page.goto(origin, { waitUntil: 'commit' });
-    await spec.ready(page).waitFor({ state: 'visible', timeout: 120_000 });
+    await target.ready(page).waitFor({ state: 'visible', timeout: 120_000 });
     const readyMs = Date.now() - started;
     ready = true;
 
@@ -355,13 +355,13 @@ async function main() {
     console.log(
       `Pages: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down; median of ${RUNS} cold loads.\n`,
     );
-    for (const spec of PAGES) {
+    for (const target of PAGES) {
       const runs: PageFigures[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measurePage(browser, shop.url, spec));
+      for (let i = 0; i < RUNS; i++) runs.push(await measurePage(browser, shop.url, target));
       const readyMs = median(runs.map((r) => r.readyMs));
       const floor = median(runs.map((r) => r.networkFloorMs));
       const bytes = median(runs.map((r) => r.bytes));
-      console.log(spec.name);
+      console.log(target.name);
       console.log(
         `  loaded before ready: ${(bytes / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers, ${median(runs.map((r) => r.storeRequests))} of them Store API`,
       );

@@ -10,7 +10,7 @@ import { buildTheme } from '../theme';
 import { MainShell } from './MainShell';
 import { useMainShell } from './MainShellContext';
 import type { TabNavigation, TabScreenProps } from './tabRoutes';
-import { shellTabs, type TabSpec } from './tabs';
+import { shellTabs, type TabDefinition } from './tabs';
 
 function FirstPage({ label }: { label: string }) {
   const navigation = useNavigation<TabNavigation>();
@@ -28,7 +28,7 @@ function DetailPage({ route }: TabScreenProps<'ProductList'>) {
   return <Text>{`detail:${route.params.title}`}</Text>;
 }
 
-const testTabs: TabSpec[] = shellTabs.map((tab) => {
+const testTabs: TabDefinition[] = shellTabs.map((tab) => {
   const TestFirstPage = () => <FirstPage label={tab.labelKey} />;
   return { ...tab, firstPage: TestFirstPage };
 });

@@ -10,13 +10,18 @@ import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
 import { ShellTabBar } from './ShellTabBar';
 import type { TabStackParams } from './tabRoutes';
-import { shellTabs as defaultTabs, tabPages as defaultPages, type TabPages, type TabSpec } from './tabs';
+import {
+  shellTabs as defaultTabs,
+  tabPages as defaultPages,
+  type TabPages,
+  type TabDefinition,
+} from './tabs';
 
 const Tab = createBottomTabNavigator();
 
 type TabNavigation = BottomTabBarProps['navigation'];
 
-function TabStack({ tab, pages }: { tab: TabSpec; pages: TabPages }) {
+function TabStack({ tab, pages }: { tab: TabDefinition; pages: TabPages }) {
   const { components } = useLumoraTheme();
   const state = useAppState();
   // One navigator type per tab component instance, so each tab owns its own stack.
@@ -64,7 +69,7 @@ function TabStack({ tab, pages }: { tab: TabSpec; pages: TabPages }) {
 type StackState = NavigationState | PartialState<NavigationState> | undefined;
 
 export interface MainShellProps {
-  tabs?: readonly TabSpec[];
+  tabs?: readonly TabDefinition[];
   pages?: TabPages;
 }
 

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { useAppState } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
-import type { TabSpec } from './tabs';
+import type { TabDefinition } from './tabs';
 
 const CART_TAB = 3;
 
 interface ShellTabBarProps extends BottomTabBarProps {
-  tabs: readonly TabSpec[];
+  tabs: readonly TabDefinition[];
   onSelect: (index: number) => void;
   /** Told the tab navigator and the selected index whenever they change. */
   onState: (navigation: BottomTabBarProps['navigation'], index: number) => void;

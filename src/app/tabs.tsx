@@ -5,7 +5,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabScreenProps } from './tabRoutes';
 
-export interface TabSpec {
+export interface TabDefinition {
   /** Route name of the tab (stable, not shown). */
   name: string;
   /** Translation key of the label. */
@@ -24,7 +24,7 @@ export interface TabPages {
 // The home tab is the first page a returning customer sees, so its code comes with the app. The
 // other tabs' pages load in scripts of their own, right after the first page is up.
 /** The five tabs, in bar order. */
-export const shellTabs: readonly TabSpec[] = [
+export const shellTabs: readonly TabDefinition[] = [
   {
     name: 'HomeTab',
     labelKey: 'home',
