@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { addToCartAs, appCartToken } from './shop';
+import { fillRomanianDetails } from './checkoutDetails';
 
 /**
  * The muted grey of counts, subtitles and captions is the design's own colour; on white it reaches
@@ -172,19 +173,7 @@ test('buying: the bag, the checkout with its errors, the summary, the payment pa
   await expect(page.getByText('E-mail invalid')).toBeVisible();
   await expectAccessible(page, 'the checkout form with its errors');
 
-  for (const [label, value] of [
-    ['E-mail', 'ana@example.ro'],
-    ['Telefon', '0722 123 456'],
-    ['Prenume', 'Ana'],
-    ['Nume', 'Popescu'],
-    ['Stradă, număr, bloc, apartament', 'Str. Lalelelor 12'],
-    ['Localitate', 'Piatra Neamț'],
-    ['Cod poștal', '610001'],
-  ]) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-  }
-  await page.getByRole('combobox', { name: 'Județ' }).click();
-  await page.getByRole('menuitem', { name: 'Neamț' }).click();
+  await fillRomanianDetails(page);
   await page.getByRole('button', { name: 'Continuă' }).click();
   await expect(page.getByRole('heading', { name: 'SUMAR COMANDĂ' })).toBeVisible();
   await expectAccessible(page, 'the order summary');

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addToCartAs, appCartToken } from './shop';
+import { fillRomanianDetails } from './checkoutDetails';
 
 interface PlacedOrder {
   orderId: string;
@@ -26,19 +27,7 @@ async function orderPlaced(page: Page, request: APIRequestContext): Promise<Plac
 
   await page.getByRole('tab', { name: 'Coș' }).click();
   await page.getByRole('button', { name: /^Finalizează comanda/ }).click();
-  for (const [label, value] of [
-    ['E-mail', 'ana@example.ro'],
-    ['Telefon', '0722 123 456'],
-    ['Prenume', 'Ana'],
-    ['Nume', 'Popescu'],
-    ['Stradă, număr, bloc, apartament', 'Str. Lalelelor 12'],
-    ['Localitate', 'Piatra Neamț'],
-    ['Cod poștal', '610001'],
-  ]) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-  }
-  await page.getByRole('combobox', { name: 'Județ' }).click();
-  await page.getByRole('menuitem', { name: 'Neamț' }).click();
+  await fillRomanianDetails(page);
   await page.getByRole('button', { name: 'Continuă' }).click();
   await page.getByRole('checkbox', { name: /^Am citit și accept/ }).click();
   await page.getByRole('button', { name: 'Plasează comanda și plătește' }).click();

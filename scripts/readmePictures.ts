@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { addToCartAs, appCartToken } from '../e2e/shop';
 import { startShop } from '../shop/src/server';
 import { chromiumHelp, findChromium } from './chromium.mjs';
+import { fillRomanianDetails } from '../e2e/checkoutDetails';
 
 const docs = join(__dirname, '..', 'docs');
 const written: string[] = [];
@@ -102,19 +103,7 @@ async function main() {
     await picture(page, 'bag');
 
     await checkout.click();
-    for (const [label, value] of [
-      ['E-mail', 'ana@example.ro'],
-      ['Telefon', '0722 123 456'],
-      ['Prenume', 'Ana'],
-      ['Nume', 'Popescu'],
-      ['Stradă, număr, bloc, apartament', 'Str. Lalelelor 12'],
-      ['Localitate', 'Piatra Neamț'],
-      ['Cod poștal', '610001'],
-    ]) {
-      await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-    }
-    await page.getByRole('combobox', { name: 'Județ' }).click();
-    await page.getByRole('menuitem', { name: 'Neamț' }).click();
+    await fillRomanianDetails(page);
     await page.getByRole('textbox', { name: 'E-mail', exact: true }).scrollIntoViewIfNeeded();
     await picture(page, 'checkout-form');
 
