@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
+import type { TabScreenProps } from '../../app/tabRoutes';
 import { fixedHeightsAround } from '../../components/textRoom.testing';
-import { AppState, AppStateProvider, useAppState } from '../../state';
-import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
-import { buildTheme, pastels } from '../../theme';
+import { useAppState } from '../../state';
+import type { FakeReply } from '../../state/testing';
+import { customerInRomania, renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
+import { pastels } from '../../theme';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const category = (id: number, name: string, count = 3, image: string | null = null) => ({
@@ -20,8 +18,6 @@ const category = (id: number, name: string, count = 3, image: string | null = nu
   image: image ? { id: 1, src: image, srcset: '' } : null,
 });
 
-const Stack = createNativeStackNavigator<TabStackParams>();
-
 function ListStub({ route }: TabScreenProps<'ProductList'>) {
   const { title, titleKey, categoryId, sale } = route.params;
   const { t } = useAppState();
@@ -30,21 +26,13 @@ function ListStub({ route }: TabScreenProps<'ProductList'>) {
 }
 
 async function renderCategories() {
-  const shop = heldShop();
-  const store = memoryPreferences({ onboarded: true, country: 'RO' });
-  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
-  await state.init();
-  render(
-    <PaperProvider theme={buildTheme().paper}>
-      <AppStateProvider state={state}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="TabRoot" component={CategoriesScreen} />
-            <Stack.Screen name="ProductList" component={ListStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+  const { shop, state } = await customerInRomania();
+  renderInTabStack(
+    state,
+    <>
+      <TabTestStack.Screen name="TabRoot" component={CategoriesScreen} />
+      <TabTestStack.Screen name="ProductList" component={ListStub} />
+    </>,
   );
   const categoryRequests = () => shop.held.filter((h) => h.request.path === 'products/categories');
   const answered = new Set<number>();

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { TabStackParams } from '../../app/tabRoutes';
-import { AppState, AppStateProvider } from '../../state';
-import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
-import { buildTheme } from '../../theme';
+import type { FakeReply } from '../../state/testing';
+import { customerInRomania, renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
 import { ProductListScreen } from './ProductListScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
@@ -26,23 +22,13 @@ const productJson = (id: number, price: number, sizes: string[], currency = 'RON
   attributes: [{ name: 'Mărime', terms: sizes.map((name) => ({ name, slug: name.toLowerCase() })) }],
 });
 
-const Stack = createNativeStackNavigator<TabStackParams>();
-
 async function renderList(params: TabStackParams['ProductList'] = { title: 'Pulovere', categoryId: 15 }) {
-  const shop = heldShop();
-  const store = memoryPreferences({ onboarded: true, country: 'RO' });
-  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
-  await state.init();
-  render(
-    <PaperProvider theme={buildTheme().paper}>
-      <AppStateProvider state={state}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="ProductList" component={ProductListScreen} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+  const { shop, state } = await customerInRomania();
+  renderInTabStack(
+    state,
+    <>
+      <TabTestStack.Screen name="ProductList" component={ProductListScreen} initialParams={params} />
+    </>,
   );
   const listRequests = () => shop.held.filter((h) => h.request.path === 'products');
   let answered = 0;

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
-import { AppState, AppStateProvider } from '../../state';
-import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
-import { buildTheme, pastels } from '../../theme';
+import type { TabScreenProps } from '../../app/tabRoutes';
+import type { FakeReply } from '../../state/testing';
+import { customerInRomania, renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
+import { pastels } from '../../theme';
 import { SearchScreen } from './SearchScreen';
 
 const productJson = (id: number, name = `Pulover ${id}`) => ({
@@ -29,28 +26,18 @@ const category = (id: number, name: string, count = 3) => ({
   image: null,
 });
 
-const Stack = createNativeStackNavigator<TabStackParams>();
-
 function ListStub({ route }: TabScreenProps<'ProductList'>) {
   return <Text>{`list:${route.params.title}:${route.params.categoryId}:${route.params.sale}`}</Text>;
 }
 
 async function renderSearch() {
-  const shop = heldShop();
-  const store = memoryPreferences({ onboarded: true, country: 'RO' });
-  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
-  await state.init();
-  render(
-    <PaperProvider theme={buildTheme().paper}>
-      <AppStateProvider state={state}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="TabRoot" component={SearchScreen} />
-            <Stack.Screen name="ProductList" component={ListStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+  const { shop, state } = await customerInRomania();
+  renderInTabStack(
+    state,
+    <>
+      <TabTestStack.Screen name="TabRoot" component={SearchScreen} />
+      <TabTestStack.Screen name="ProductList" component={ListStub} />
+    </>,
   );
   const field = () => screen.getByRole('searchbox');
   const searches = () => shop.held.filter((h) => h.request.path === 'products');

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+
+import type { TabStackParams } from '../../app/tabRoutes';
+import { AppState, AppStateProvider } from '../../state';
+import { heldShop, memoryPreferences } from '../../state/testing';
+import { buildTheme } from '../../theme';
+
+/** The stack of a tab, for pages under test: `<TabTestStack.Screen name=... component=... />`. */
+export const TabTestStack = createNativeStackNavigator<TabStackParams>();
+
+/** A customer in Romania past the first run, whose shop holds every answer until the test sends it. */
+export async function customerInRomania() {
+  const shop = heldShop();
+  const store = memoryPreferences({ onboarded: true, country: 'RO' });
+  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+  await state.init();
+  return { shop, state };
+}
+
+/** Renders the given stack screens with the theme, the shared state and a navigation container. */
+export function renderInTabStack(state: AppState, screens: ReactNode) {
+  return render(
+    <PaperProvider theme={buildTheme().paper}>
+      <AppStateProvider state={state}>
+        <NavigationContainer>
+          <TabTestStack.Navigator>{screens}</TabTestStack.Navigator>
+        </NavigationContainer>
+      </AppStateProvider>
+    </PaperProvider>,
+  );
+}
