@@ -1,14 +1,14 @@
 import { useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../components/Icon';
 import { countryName, tr } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { countryPickerOrder } from '../settings/countryOrder';
+import { CheckRow } from './CheckRow';
 import { SheetFrame } from './SheetFrame';
 import type { CountrySheetProps } from './types';
 
@@ -56,20 +56,16 @@ export function CountrySheet({ country, lang, onChoose, sheetRef, close, onClose
             const current = code === country;
             const name = countryName(code, shownLang);
             return (
-              <Pressable
+              <CheckRow
                 key={code}
-                role="radio"
-                aria-label={name}
-                aria-checked={current}
+                label={name}
+                checked={current}
                 onPress={() => choose(code)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={styles.row}
+                labelStyle={styles.name}
                 testID={`country-${code}`}
-              >
-                <Text style={styles.name}>{name}</Text>
-                {current ? (
-                  <Icon name="checkmark" size={20} color={colors.ink} testID="country-check" />
-                ) : null}
-              </Pressable>
+                checkTestID="country-check"
+              />
             );
           })}
         </View>
@@ -86,14 +82,6 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 12,
   },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderRadius: 12,
-  },
-  pressed: { backgroundColor: colors.softFill },
+  row: { minHeight: 52 },
   name: inter(15, 600, { color: colors.ink }),
 });

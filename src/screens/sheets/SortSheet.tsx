@@ -1,14 +1,14 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../components/Icon';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { SORT_ORDERS, type SortBy } from '../productList/filters';
+import { CheckRow } from './CheckRow';
 import { SheetFrame } from './SheetFrame';
 import type { SortSheetProps } from './types';
 
@@ -52,18 +52,15 @@ export function SortSheet({ filters, onChange, sheetRef, close, onClosed }: Prop
             const current = sort === filters.sort;
             const label = t(LABEL_KEYS[sort]);
             return (
-              <Pressable
+              <CheckRow
                 key={sort}
-                role="radio"
-                aria-label={label}
-                aria-checked={current}
+                label={label}
+                checked={current}
                 onPress={() => choose(sort)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={styles.row}
+                labelStyle={current ? styles.currentLabel : styles.label}
                 testID={`sort-${sort}`}
-              >
-                <Text style={[styles.label, current && styles.currentLabel]}>{label}</Text>
-                {current ? <Icon name="checkmark" size={20} color={colors.ink} /> : null}
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -80,15 +77,7 @@ const styles = StyleSheet.create({
     lineHeight: HEADING_HEIGHT,
     paddingHorizontal: 16,
   },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderRadius: 12,
-  },
-  pressed: { backgroundColor: colors.softFill },
+  row: { height: ROW_HEIGHT },
   label: inter(15, 500, { color: colors.ink }),
   currentLabel: inter(15, 700, { color: colors.ink }),
 });
