@@ -1,15 +1,10 @@
-import { createRef } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import type { RootStackParams } from '../../app/rootRoutes';
-import { AppState, AppStateProvider } from '../../state';
+import { AppState } from '../../state';
 import { fakeShop, memoryPreferences, type FakeReply, type RecordedRequest } from '../../state/testing';
-import { buildTheme } from '../../theme';
+import { renderInRootStack, RootTestStack } from '../testing/renderInRootStack';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutCartJson, romanianRates, type CartSpec } from './testCart';
 
@@ -18,7 +13,6 @@ jest.mock('../../config/appConfig', () => ({
   appConfig: () => ({ shopUrl: 'https://www.lumora.ro/wordpress/' }),
 }));
 
-const Root = createNativeStackNavigator<RootStackParams>();
 const Shell = () => <Text>shell</Text>;
 const Payment = () => <Text>payment page</Text>;
 const OrderDone = () => <Text>order result</Text>;
@@ -77,29 +71,19 @@ async function renderCheckout(setup: Setup = {}) {
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   await act(async () => {});
-  const navigation = createRef<NavigationContainerRef<RootStackParams>>();
-  render(
-    <PaperProvider theme={buildTheme().paper}>
-      <AppStateProvider state={state}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: 'MainShell' }, { name: 'Checkout' }] }}
-        >
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="MainShell" component={Shell} />
-            <Root.Screen name="Checkout" component={CheckoutScreen} />
-            <Root.Screen name="Payment" component={Payment} />
-            <Root.Screen name="OrderDone" component={OrderDone} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+  const { stack } = renderInRootStack(
+    state,
+    { name: 'Checkout' },
+    <>
+      <RootTestStack.Screen name="MainShell" component={Shell} />
+      <RootTestStack.Screen name="Checkout" component={CheckoutScreen} />
+      <RootTestStack.Screen name="Payment" component={Payment} />
+      <RootTestStack.Screen name="OrderDone" component={OrderDone} />
+    </>,
   );
   await act(async () => {});
   // The cart reads of the start are done: from here on the test sees only what the checkout sends.
   shop.requests.length = 0;
-  const stack = () =>
-    (navigation.current?.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
   return { state, store, requests: shop.requests, stack };
 }
 

@@ -1,20 +1,14 @@
-import { createRef } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParams } from '../../app/rootRoutes';
-import { AppState, AppStateProvider } from '../../state';
+import { AppState } from '../../state';
 import { cartJson, fakeShop, memoryPreferences } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { OrderDoneScreen } from '../orderDone/OrderDoneScreen';
+import { renderInRootStack, RootTestStack } from '../testing/renderInRootStack';
 import { PaymentScreen } from './PaymentScreen';
 
 /** For the payment and order result tests: the root stack with a stand-in shell at the bottom. */
-
-const Root = createNativeStackNavigator<RootStackParams>();
 
 function ShellStandIn() {
   return <Text>shell</Text>;
@@ -31,27 +25,16 @@ export async function renderAboveShell(top: AboveShell, lang: 'ro' | 'en' = 'ro'
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   const refreshCart = jest.spyOn(state, 'refreshCart');
-  const navigation = createRef<NavigationContainerRef<RootStackParams>>();
-  render(
-    <PaperProvider theme={buildTheme().paper}>
-      <AppStateProvider state={state}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: 'MainShell' }, top] }}
-        >
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="MainShell" component={ShellStandIn} />
-            <Root.Screen name="Payment" component={PaymentScreen} />
-            <Root.Screen name="OrderDone" component={OrderDoneScreen} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+  const { stack } = renderInRootStack(
+    state,
+    top,
+    <>
+      <RootTestStack.Screen name="MainShell" component={ShellStandIn} />
+      <RootTestStack.Screen name="Payment" component={PaymentScreen} />
+      <RootTestStack.Screen name="OrderDone" component={OrderDoneScreen} />
+    </>,
   );
   await act(async () => {});
-  /** The root stack now: each screen's name with its parameters. */
-  const stack = () =>
-    (navigation.current?.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
   return { state, refreshCart, stack };
 }
 
