@@ -6,7 +6,7 @@ import { AppState } from '../../state';
 import { fakeShop, memoryPreferences, type FakeReply, type RecordedRequest } from '../../state/testing';
 import { renderInRootStack, RootTestStack } from '../testing/renderInRootStack';
 import { CheckoutScreen } from './CheckoutScreen';
-import { checkoutCartJson, romanianRates, type CartSpec } from './testCart';
+import { checkoutCartJson, romanianRates, type CartSetup } from './testCart';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('../../config/appConfig', () => ({
@@ -36,7 +36,7 @@ interface Setup {
   lang?: 'ro' | 'en';
   country?: string;
   /** The cart the shop answers after the addresses arrive. */
-  cart?: CartSpec;
+  cart?: CartSetup;
   /** Answers by path, before the defaults. */
   shop?: Partial<Record<string, Handler>>;
 }

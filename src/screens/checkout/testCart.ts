@@ -7,7 +7,7 @@ const RON = {
   currency_suffix: ' lei',
 };
 
-export interface RateSpec {
+export interface RateSetup {
   id: string;
   name: string;
   /** In bani. */
@@ -15,16 +15,16 @@ export interface RateSpec {
   selected?: boolean;
 }
 
-export interface CartSpec {
+export interface CartSetup {
   /** One array of rates per package, package ids 0, 1, ... */
-  packages?: RateSpec[][];
+  packages?: RateSetup[][];
   /** In bani. */
   shipping?: number;
   items?: number;
 }
 
 /** A bag of one sweater, colour and size chosen, two of them, at 149 lei each. */
-export function checkoutCartJson({ packages = [], shipping = 0, items = 29800 }: CartSpec = {}) {
+export function checkoutCartJson({ packages = [], shipping = 0, items = 29800 }: CartSetup = {}) {
   return {
     items: [
       {
@@ -63,7 +63,7 @@ export function checkoutCartJson({ packages = [], shipping = 0, items = 29800 }:
 }
 
 /** Romania's two rates: the courier (chosen) and the free pickup in the store. */
-export const romanianRates: RateSpec[] = [
+export const romanianRates: RateSetup[] = [
   { id: 'flat_rate:1', name: 'Curier rapid', price: 1500, selected: true },
   { id: 'local_pickup:2', name: 'Ridicare din magazin', price: 0 },
 ];
