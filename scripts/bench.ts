@@ -32,7 +32,7 @@ import { join } from 'node:path';
 import { Money, Product } from '../src/models';
 import { Filters, visible } from '../src/screens/productList/filters';
 import { startShop } from '../shop/src/server';
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
 
 const PHONE = { width: 412, height: 915 };
@@ -340,14 +340,7 @@ async function main() {
   });
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   try {
     const index = readFileSync(join(webRoot, 'index.html'), 'utf8');

@@ -29,3 +29,13 @@ export const chromiumHelp = `Chromium was not found. The browser tests need it:
   - Debian/Ubuntu: sudo apt-get install chromium fonts-noto-color-emoji
   - or set CHROMIUM_PATH to the full path of a Chromium or Chrome binary.
 (Playwright's own browser download is not used.)`;
+
+/** What every Chromium the project starts is told: no GPU, and none of the browser's own traffic. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

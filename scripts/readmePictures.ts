@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import { addToCartAs, appCartToken } from '../e2e/shop';
 import { startShop } from '../shop/src/server';
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { fillRomanianDetails } from '../e2e/checkoutDetails';
 
 const docs = join(__dirname, '..', 'docs');
@@ -43,7 +43,7 @@ async function main() {
     webRoot: process.env.PICTURES_WEB_ROOT ?? join(__dirname, '..', 'dist'),
     testControls: false,
   });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },

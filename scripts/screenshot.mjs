@@ -4,7 +4,7 @@
 // shot: saves an intermediate screenshot. Uses the Chromium the browser tests use.
 import { chromium } from '@playwright/test';
 
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 
 const [url, out, ...steps] = process.argv.slice(2);
 if (!url || !out) {
@@ -19,7 +19,7 @@ if (!executablePath) {
 
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-background-networking'],
+  args: chromiumArgs,
 });
 const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
 page.on('pageerror', (error) => console.error('page error:', error.message));
