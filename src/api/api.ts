@@ -9,6 +9,7 @@ import {
   updateCustomerBody,
   updateItemBody,
   type AddressMap,
+  type PaymentMethod,
 } from './bodies';
 import { checkoutResultFromJson, type CheckoutResult } from './checkout-result';
 import { decimal, productQuery, type ProductQuery, type QueryParams } from './product-query';
@@ -130,9 +131,24 @@ export class Api {
     return this._readCart(await this._post('cart/update-customer', updateCustomerBody(billing, shipping)));
   }
 
-  async checkout(billing: AddressMap, customerNote: string, shipping: AddressMap): Promise<CheckoutResult> {
+  /**
+   * Empties the cart. The shop answers with an empty list rather than the cart, so the cart is read
+   * after it. A card order's cart is kept by the shop until its confirmation page is loaded in the
+   * shop's session, which the app never loads; after paying, the app empties the cart itself.
+   */
+  async clearCart(): Promise<Cart> {
+    await this._post('cart/items', undefined, 'DELETE');
+    return this.cart();
+  }
+
+  async checkout(
+    billing: AddressMap,
+    customerNote: string,
+    shipping: AddressMap,
+    method?: PaymentMethod,
+  ): Promise<CheckoutResult> {
     return checkoutResultFromJson(
-      await this._post('checkout', checkoutBody(billing, customerNote, shipping)),
+      await this._post('checkout', checkoutBody(billing, customerNote, shipping, method)),
     );
   }
 
@@ -183,21 +199,25 @@ export class Api {
    * Cart changes need a nonce: without one, the cart is read first to obtain it. A refusal (401/403,
    * typically an expired nonce) renews it with one cart read and tries exactly once more.
    */
-  private async _post(path: string, body: JsonObject): Promise<unknown> {
+  private async _post(
+    path: string,
+    body: JsonObject | undefined,
+    method: 'POST' | 'DELETE' = 'POST',
+  ): Promise<unknown> {
     if (this.nonce === undefined) await this._get('cart');
     const url = this._uri(path);
-    const text = JSON.stringify(body);
-    let answer = await this._send('POST', path, url, text, this._postTimeoutMs);
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    let answer = await this._send(method, path, url, text, this._postTimeoutMs);
     if (answer.status === 401 || answer.status === 403) {
       await this._get('cart');
-      answer = await this._send('POST', path, url, text, this._postTimeoutMs);
+      answer = await this._send(method, path, url, text, this._postTimeoutMs);
     }
     return decodeAnswer(answer);
   }
 
   /** One exchange; the time limit covers the whole answer, body included. */
   private async _send(
-    method: 'GET' | 'POST',
+    method: 'GET' | 'POST' | 'DELETE',
     path: string,
     url: string,
     body: string | undefined,

@@ -38,15 +38,29 @@ export function updateCustomerBody(billing: AddressMap, shipping: AddressMap): J
   return { billing_address: { ...billing }, shipping_address: { ...shipping } };
 }
 
-/** Orders are always paid by card through the shop's NETOPIA Payments gateway. */
-export const PAYMENT_METHOD = 'netopiapayments';
+/** The shop's NETOPIA Payments card gateway: the customer pays on its page after placing the order. */
+export const CARD_PAYMENT = 'netopiapayments';
+/** Cash on delivery: the courier collects the total, so the order needs no payment step. */
+export const CASH_ON_DELIVERY = 'cod';
 
-export function checkoutBody(billing: AddressMap, customerNote: string, shipping: AddressMap): JsonObject {
+/** The payment methods the app knows how to offer, in the order it offers them: the card first. */
+export const KNOWN_PAYMENT_METHODS = [CARD_PAYMENT, CASH_ON_DELIVERY] as const;
+export type PaymentMethod = (typeof KNOWN_PAYMENT_METHODS)[number];
+
+/** The card gateway is told to take a card; other methods need no data. */
+export function checkoutBody(
+  billing: AddressMap,
+  customerNote: string,
+  shipping: AddressMap,
+  method: PaymentMethod = CARD_PAYMENT,
+): JsonObject {
   return {
     billing_address: { ...billing },
     shipping_address: { ...shipping },
     customer_note: customerNote,
-    payment_method: PAYMENT_METHOD,
-    payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }],
+    payment_method: method,
+    ...(method === CARD_PAYMENT
+      ? { payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }] }
+      : {}),
   };
 }

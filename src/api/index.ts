@@ -1,5 +1,11 @@
 export { Api, DEFAULT_USER_AGENT, type ApiOptions } from './api';
 export { ApiException, ApiTimeoutError } from './api-exception';
-export type { AddressMap } from './bodies';
+export {
+  CARD_PAYMENT,
+  CASH_ON_DELIVERY,
+  KNOWN_PAYMENT_METHODS,
+  type AddressMap,
+  type PaymentMethod,
+} from './bodies';
 export { checkoutResultFromJson, type CheckoutResult } from './checkout-result';
 export type { ProductQuery } from './product-query';

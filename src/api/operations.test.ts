@@ -80,7 +80,53 @@ describe('cart changes post their body, entries in order, and read the whole car
   });
 });
 
+describe('clearCart', () => {
+  test('deletes every line with the session headers, then reads the cart the shop now has', async () => {
+    api.cartToken = 'token-1';
+    server.answer((request) =>
+      request.method === 'DELETE' ? { body: [] } : { body: cartJson(0), headers: { Nonce: 'nonce-2' } },
+    );
+    const cart = await api.clearCart();
+    expect(server.requests.map((r) => [r.method, r.route])).toEqual([
+      ['DELETE', 'cart/items'],
+      ['GET', 'cart'],
+    ]);
+    expect(server.requests[0].headers).toMatchObject({ nonce: 'nonce-1', 'cart-token': 'token-1' });
+    expect(server.requests[0].body).toBe('');
+    expect(cart.itemsCount).toBe(0);
+  });
+
+  test('a refused nonce is renewed once, as for the other changes', async () => {
+    let deletes = 0;
+    server.answer((request) => {
+      if (request.method !== 'DELETE') return { body: cartJson(0), headers: { Nonce: 'nonce-2' } };
+      deletes += 1;
+      return deletes === 1
+        ? { status: 403, body: { code: 'woocommerce_rest_invalid_nonce', message: 'Nonce invalid' } }
+        : { body: [] };
+    });
+    await api.clearCart();
+    expect(server.requests.map((r) => `${r.method} ${r.route} ${r.headers.nonce}`)).toEqual([
+      'DELETE cart/items nonce-1',
+      'GET cart nonce-1',
+      'DELETE cart/items nonce-2',
+      'GET cart nonce-2',
+    ]);
+  });
+});
+
 describe('checkout', () => {
+  test('cash on delivery sends its method and no card data', async () => {
+    server.answer(() => ({ body: { order_id: 147, status: 'processing' } }));
+    await api.checkout(billing, '', shipping, 'cod');
+    expect(JSON.parse(sentBody())).toEqual({
+      billing_address: billing,
+      shipping_address: shipping,
+      customer_note: '',
+      payment_method: 'cod',
+    });
+  });
+
   test('posts both addresses, the note and the card payment with NETOPIA Payments', async () => {
     server.answer(() => ({
       body: {

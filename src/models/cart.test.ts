@@ -184,6 +184,71 @@ describe('Cart.fromJson', () => {
     expect(() => Cart.fromJson(json)).toThrow(message);
   });
 
+  test.each([
+    ['no limits: from 1, one at a time, no maximum', undefined, [1, undefined, 1, true]],
+    ["the shop's limits", { minimum: 2, maximum: 10, multiple_of: 2, editable: true }, [2, 10, 2, true]],
+    [
+      'a line sold once per order',
+      { minimum: 1, maximum: 1, multiple_of: 1, editable: false },
+      [1, 1, 1, false],
+    ],
+    ['sparse limits', { maximum: 2 }, [1, 2, 1, true]],
+    // Values that would lock the stepper for good count as absent.
+    [
+      'a step of 0 and a maximum below the minimum',
+      { minimum: 3, maximum: 2, multiple_of: 0 },
+      [3, undefined, 1, true],
+    ],
+    ['a minimum of 0', { minimum: 0, maximum: 5 }, [1, 5, 1, true]],
+    ['an editable flag that is not a boolean', { editable: 'no' }, [1, undefined, 1, true]],
+  ])('quantity limits with %s', (_, limits, [minimum, maximum, multipleOf, editable]) => {
+    const line = Cart.fromJson({ items: [{ key: 'a', quantity_limits: limits }] }).items[0];
+    expect(line.quantityLimits).toEqual({ minimum, maximum, multipleOf, editable });
+  });
+
+  test.each([
+    ['the shop has calculated the delivery', { total_shipping: '1500' }, true],
+    ['free delivery', { total_shipping: '0' }, true],
+    ['not yet calculated (null)', { total_shipping: null }, false],
+    ['no delivery total at all', {}, false],
+  ])('delivery known when %s', (_, totals, calculated) => {
+    expect(Cart.fromJson({ totals: { ...ron, ...totals } }).shippingCalculated).toBe(calculated);
+  });
+
+  test.each([
+    ['the shop order', ['cod', 'netopiapayments'], ['cod', 'netopiapayments']],
+    ['none offered', [], []],
+    ['an answer that does not say', undefined, undefined],
+    ['null', null, undefined],
+  ])('payment methods: %s', (_, methods, expected) => {
+    expect(Cart.fromJson({ payment_methods: methods }).paymentMethods).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'payment methods that are not a list',
+      { payment_methods: 'cod' },
+      'Cart: "payment_methods" must be a list',
+    ],
+    [
+      'a payment method that is not text',
+      { payment_methods: [7] },
+      'Cart: "payment_methods" entry 0 must be text',
+    ],
+    [
+      'limits that are not an object',
+      { items: [{ quantity_limits: [] }] },
+      'CartItem: "quantity_limits" must be an object',
+    ],
+    [
+      'a maximum that is not a number',
+      { items: [{ quantity_limits: { maximum: 'ten' } }] },
+      'CartItem quantity_limits: "maximum" must be a number',
+    ],
+  ])('fails for %s', (_, json, message) => {
+    expect(() => Cart.fromJson(json)).toThrow(message);
+  });
+
   test('fails for a value that is not an object', () => {
     expect(() => Cart.fromJson('cart')).toThrow('Cart must be an object');
   });

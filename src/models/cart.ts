@@ -4,12 +4,52 @@ import {
   asObject,
   emptyObject,
   entry,
+  readBoolean,
   readInt,
   readObject,
   readObjectList,
   readString,
   type JsonObject,
 } from './json';
+
+/**
+ * How a line's quantity may change, as the shop computes it: the per-order limit or the stock left
+ * (whichever is lower) for `maximum`, steps of `multipleOf`, and whether the customer may change it
+ * at all (a line of a product sold once per order is not editable).
+ */
+export interface QuantityLimits {
+  readonly minimum: number;
+  /** Undefined when the shop sets no limit. */
+  readonly maximum: number | undefined;
+  readonly multipleOf: number;
+  readonly editable: boolean;
+}
+
+/** What a line may do when the shop sends no limits: any quantity from 1, one at a time. */
+const NO_LIMITS: QuantityLimits = Object.freeze({
+  minimum: 1,
+  maximum: undefined,
+  multipleOf: 1,
+  editable: true,
+});
+
+/**
+ * The line's limits; missing entries take the free defaults. A step below 1 or a maximum below the
+ * minimum would lock the stepper for good, so such values count as absent.
+ */
+function readLimits(o: JsonObject): QuantityLimits {
+  const limits = readObject(o, 'quantity_limits', 'CartItem');
+  if (limits === undefined) return NO_LIMITS;
+  const minimum = Math.max(1, readInt(limits, 'minimum', 'CartItem quantity_limits') ?? 1);
+  const maximum = readInt(limits, 'maximum', 'CartItem quantity_limits');
+  const multipleOf = readInt(limits, 'multiple_of', 'CartItem quantity_limits') ?? 1;
+  return Object.freeze({
+    minimum,
+    maximum: maximum !== undefined && maximum >= minimum ? maximum : undefined,
+    multipleOf: multipleOf >= 1 ? multipleOf : 1,
+    editable: readBoolean(limits, 'editable') ?? true,
+  });
+}
 
 /** One line of the cart. */
 export class CartItem {
@@ -22,6 +62,7 @@ export class CartItem {
   readonly lineTotal: Money;
   /** The chosen variation as "label: value" texts, such as "Culoare: Roșu". */
   readonly variationLines: ReadonlyArray<string>;
+  readonly quantityLimits: QuantityLimits;
 
   private constructor(
     key: string,
@@ -30,6 +71,7 @@ export class CartItem {
     thumbnail: string | undefined,
     lineTotal: Money,
     variationLines: ReadonlyArray<string>,
+    quantityLimits: QuantityLimits,
   ) {
     this.key = key;
     this.name = name;
@@ -37,6 +79,7 @@ export class CartItem {
     this.thumbnail = thumbnail;
     this.lineTotal = lineTotal;
     this.variationLines = variationLines;
+    this.quantityLimits = quantityLimits;
     Object.freeze(this);
   }
 
@@ -60,6 +103,7 @@ export class CartItem {
       thumbnail,
       Money.fromPrices(readObject(o, 'totals', 'CartItem') ?? emptyObject(), 'line_total'),
       Object.freeze(variationLines),
+      readLimits(o),
     );
   }
 }
@@ -106,6 +150,19 @@ function readRates(packages: ReadonlyArray<JsonObject>): ShippingRate[] {
   return rates;
 }
 
+/** The gateway ids of "payment_methods"; a list entry that is not text fails the read. */
+function readPaymentMethods(o: JsonObject): ReadonlyArray<string> | undefined {
+  const value = entry(o, 'payment_methods');
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new Error('Cart: "payment_methods" must be a list');
+  return Object.freeze(
+    value.map((id: unknown, i: number) => {
+      if (typeof id !== 'string') throw new Error(`Cart: "payment_methods" entry ${i} must be text`);
+      return id;
+    }),
+  );
+}
+
 /** A snapshot of the customer's cart as the shop last answered it; a change replaces it whole. */
 export class Cart {
   readonly items: ReadonlyArray<CartItem>;
@@ -117,6 +174,16 @@ export class Cart {
   readonly shippingRates: ReadonlyArray<ShippingRate>;
   /** The shop's messages about the cart, as plain text. */
   readonly errors: ReadonlyArray<string>;
+  /**
+   * Whether the shop has worked out the delivery: `totalShipping` is then part of `totalPrice`.
+   * The shop sends a null delivery total until it has (an empty cart, or an address still missing).
+   */
+  readonly shippingCalculated: boolean;
+  /**
+   * The payment methods the shop offers for this cart, by gateway id ("netopiapayments", "cod"), in
+   * the shop's order. Undefined when the answer does not say.
+   */
+  readonly paymentMethods: ReadonlyArray<string> | undefined;
 
   private constructor(
     items: ReadonlyArray<CartItem>,
@@ -124,6 +191,7 @@ export class Cart {
     totals: JsonObject,
     shippingRates: ReadonlyArray<ShippingRate>,
     errors: ReadonlyArray<string>,
+    paymentMethods: ReadonlyArray<string> | undefined,
   ) {
     this.items = items;
     this.itemsCount = itemsCount;
@@ -132,8 +200,11 @@ export class Cart {
     this.totalItems = Money.fromPrices(totals, 'total_items');
     this.totalShipping = Money.fromPrices(totals, 'total_shipping');
     this.totalPrice = Money.fromPrices(totals, 'total_price');
+    const shipping = entry(totals, 'total_shipping');
+    this.shippingCalculated = shipping !== undefined && shipping !== null;
     this.shippingRates = shippingRates;
     this.errors = errors;
+    this.paymentMethods = paymentMethods;
     Object.freeze(this);
   }
 
@@ -149,6 +220,7 @@ export class Cart {
           stripHtml(readString(e, 'message', 'Cart error') ?? ''),
         ),
       ),
+      readPaymentMethods(o),
     );
   }
 
@@ -164,5 +236,6 @@ export class Cart {
     }),
     Object.freeze([]),
     Object.freeze([]),
+    undefined,
   );
 }

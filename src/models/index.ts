@@ -6,4 +6,4 @@ export { ProductAttribute } from './attribute';
 export { VariationRef, VariationDetail } from './variation';
 export { Category } from './category';
 export { Product } from './product';
-export { Cart, CartItem, ShippingRate } from './cart';
+export { Cart, CartItem, ShippingRate, type QuantityLimits } from './cart';

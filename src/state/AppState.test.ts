@@ -169,6 +169,27 @@ describe('cart changes', () => {
     },
   );
 
+  test('clearCart empties the shop’s cart and shows the cart the shop then has', async () => {
+    let shopCart = cartJson([{ key: 'a', id: 7, quantity: 2 }]);
+    const { state, requests } = setup({ onboarded: true }, (request) => {
+      if (request.method === 'DELETE') {
+        shopCart = cartJson();
+        return { body: [] };
+      }
+      return { body: shopCart };
+    });
+    await state.init();
+    await flush();
+    expect(state.cart.itemsCount).toBe(2);
+    requests.length = 0;
+    const seen: boolean[] = [];
+    state.subscribe(() => seen.push(state.busy));
+    await state.clearCart();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE cart/items', 'GET cart']);
+    expect(seen).toEqual([true, false]);
+    expect(state.cart.items).toEqual([]);
+  });
+
   test('a failing background refresh changes nothing and reports nothing', async () => {
     const { state } = setup({ onboarded: true }, () => ({ status: 502, body: '<html>Bad gateway</html>' }));
     await state.init();

@@ -185,6 +185,15 @@ export class AppState {
     return this.cartOp(() => this.api.selectShipping(packageId, rateId));
   }
 
+  /**
+   * Empties the bag on the shop after an order has been paid. The shop keeps a card order's cart
+   * until its confirmation page is loaded in the shop's own session, which the app never loads; a
+   * cash order's cart is empty already, and emptying it again changes nothing.
+   */
+  clearCart(): Promise<void> {
+    return this.cartOp(() => this.api.clearCart());
+  }
+
   updateCustomer(billing: Record<string, string>, shipping: Record<string, string>): Promise<void> {
     return this.cartOp(() => this.api.updateCustomer(billing, shipping));
   }
