@@ -6,6 +6,7 @@ import type { CartItem } from '../../models';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { lineLabels } from './cartTexts';
+import { quantitySteps } from './quantitySteps';
 import { QuantityStepper } from './QuantityStepper';
 
 export interface CartLineProps {
@@ -21,6 +22,8 @@ export interface CartLineProps {
 /** One line of the bag: its picture, name, colour and size, quantity, line total and a remove cross. */
 export function CartLine({ item, lang, disabled, onQuantity, onRemove }: CartLineProps) {
   const labels = lineLabels(lang, item.name);
+  const { editable } = item.quantityLimits;
+  const steps = quantitySteps(item.quantity, item.quantityLimits);
   return (
     <View style={styles.line} testID={`cart-line-${item.key}`}>
       <NetImg url={item.thumbnail} style={styles.picture} />
@@ -47,15 +50,25 @@ export function CartLine({ item, lang, disabled, onQuantity, onRemove }: CartLin
           </Text>
         ))}
         <View style={styles.bottom}>
-          <QuantityStepper
-            quantity={item.quantity}
-            decreaseLabel={labels.decrease}
-            increaseLabel={labels.increase}
-            quantityLabel={labels.quantity(item.quantity)}
-            disabled={disabled}
-            onDecrease={() => onQuantity(item.quantity - 1)}
-            onIncrease={() => onQuantity(item.quantity + 1)}
-          />
+          {editable ? (
+            <QuantityStepper
+              quantity={item.quantity}
+              decreaseLabel={labels.decrease}
+              increaseLabel={labels.increase}
+              quantityLabel={labels.quantity(item.quantity)}
+              disabled={disabled}
+              atMaximum={steps.up === undefined}
+              onDecrease={() => onQuantity(steps.down)}
+              onIncrease={() => {
+                if (steps.up !== undefined) onQuantity(steps.up);
+              }}
+            />
+          ) : (
+            // The shop does not let this line change (a product sold once per order): no stepper.
+            <Text style={styles.fixedQuantity} accessibilityLabel={labels.quantity(item.quantity)}>
+              {`× ${item.quantity}`}
+            </Text>
+          )}
           <Text style={styles.total}>{item.lineTotal.format()}</Text>
         </View>
       </View>
@@ -82,4 +95,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   total: { ...inter(15, 800), color: colors.ink },
+  fixedQuantity: { ...inter(14, 700), color: colors.ink },
 });

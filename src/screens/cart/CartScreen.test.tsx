@@ -23,6 +23,8 @@ interface Line {
   /** Unit price in bani. */
   price: number;
   variation?: [string, string][];
+  /** The shop's quantity_limits of the line, when it sends them. */
+  limits?: { minimum: number; maximum: number; multiple_of: number; editable: boolean };
 }
 
 interface BagExtras {
@@ -46,6 +48,7 @@ function bagJson(lines: Line[], extras: BagExtras = {}) {
         { id: 1, src: `https://shop.test/${l.key}.jpg`, thumbnail: `https://shop.test/${l.key}-t.jpg` },
       ],
       variation: (l.variation ?? []).map(([attribute, value]) => ({ attribute, value })),
+      ...(l.limits ? { quantity_limits: l.limits } : {}),
       totals: { line_total: String(l.price * l.quantity), ...RON },
     })),
     items_count: extras.itemsCount ?? lines.reduce((sum, l) => sum + l.quantity, 0),
@@ -224,18 +227,27 @@ describe('CartScreen: what it shows', () => {
 
     expect(screen.getByText('Subtotal')).toBeTruthy();
     expect(screen.getByText('378,80 lei')).toBeTruthy();
-    // The delivery the shop already knows is not shown here: the checkout works it out.
-    const delivery = screen.getByText('se calculează la finalizare');
-    expect(StyleSheet.flatten(delivery.props.style).color).toBe(colors.muted);
-    expect(screen.queryByText('15 lei')).toBeNull();
+    // The delivery the total already holds, so that the rows add up.
+    const delivery = screen.getByText('15 lei');
+    expect(StyleSheet.flatten(delivery.props.style).color).toBe(colors.ink);
+    expect(screen.queryByText('se calculează la finalizare')).toBeNull();
     expect(screen.getByText('393,80 lei')).toBeTruthy();
     expect(checkoutButton()).toHaveAccessibleName('Finalizează comanda · 393,80 lei');
   });
 
-  test('the delivery row reads “calculated at checkout” in English too', async () => {
-    await renderBag({ lang: 'en', lines: [scarf], extras: { shipping: 500 } });
-    expect(screen.getByText('calculated at checkout')).toBeTruthy();
-    expect(button('Checkout · 84 lei')).toBeEnabled();
+  test.each([
+    ['not yet worked out', 'ro', undefined, 'se calculează la finalizare', colors.muted],
+    ['not yet worked out, in English', 'en', undefined, 'calculated at checkout', colors.muted],
+    ['free', 'ro', 0, 'Gratuit', colors.ink],
+    ['free, in English', 'en', 0, 'Free', colors.ink],
+    ['a courier at 5 lei', 'en', 500, '5 lei', colors.ink],
+  ] as const)('the delivery row when delivery is %s', async (_, lang, shipping, text, color) => {
+    await renderBag({ lang, lines: [scarf], extras: { shipping } });
+    const delivery = screen.getByText(text);
+    expect(StyleSheet.flatten(delivery.props.style).color).toBe(color);
+    const total = 7900 + (shipping ?? 0);
+    const label = lang === 'en' ? 'Checkout' : 'Finalizează comanda';
+    expect(button(`${label} · ${total / 100} lei`)).toBeEnabled();
   });
 
   test('an empty bag shows no rows, problems or checkout, and “Start shopping” leads home', async () => {
@@ -279,6 +291,53 @@ describe('CartScreen: changes', () => {
       else expect(within(lineOf(line)).getByLabelText(`Cantitate: ${quantity}`)).toBeTruthy();
     },
   );
+
+  test('the shop’s limits: plus stops at the maximum, steps go by the multiple, minus at the minimum removes', async () => {
+    const gloves: Line = {
+      key: 'k-gloves',
+      name: 'Mănuși Rarău',
+      quantity: 2,
+      price: 5990,
+      limits: { minimum: 1, maximum: 2, multiple_of: 1, editable: true },
+    };
+    const socks: Line = {
+      key: 'k-socks',
+      name: 'Șosete Ceahlău',
+      quantity: 2,
+      price: 3900,
+      limits: { minimum: 2, maximum: 10, multiple_of: 2, editable: true },
+    };
+    const { shop, sent } = await renderBag({ lines: [gloves, socks] });
+    expect(button('Crește cantitatea: Mănuși Rarău')).toBeDisabled();
+    expect(button('Scade cantitatea: Mănuși Rarău')).toBeEnabled();
+
+    let before = shop.requests.length;
+    await press(button('Crește cantitatea: Șosete Ceahlău'));
+    expect(shop.requests[before].body).toEqual({ key: 'k-socks', quantity: 4 });
+    await press(button('Scade cantitatea: Șosete Ceahlău'));
+    await press(button('Scade cantitatea: Șosete Ceahlău'));
+    expect(sent(before)).toEqual(['POST cart/update-item', 'POST cart/update-item', 'POST cart/remove-item']);
+    expect(screen.queryByTestId('cart-line-k-socks')).toBeNull();
+
+    before = shop.requests.length;
+    await press(button('Crește cantitatea: Mănuși Rarău'));
+    expect(sent(before)).toEqual([]);
+  });
+
+  test('a line the shop does not let change has no stepper, only its quantity and the cross', async () => {
+    const set: Line = {
+      key: 'k-set',
+      name: 'Set cadou',
+      quantity: 1,
+      price: 13900,
+      limits: { minimum: 1, maximum: 1, multiple_of: 1, editable: false },
+    };
+    await renderBag({ lines: [set] });
+    const line = within(lineOf(set));
+    expect(line.queryByRole('button', { name: /cantitatea/ })).toBeNull();
+    expect(line.getByLabelText('Cantitate: 1')).toBeTruthy();
+    expect(line.getByRole('button', { name: 'Elimină din coș: Set cadou' })).toBeEnabled();
+  });
 
   test('removing the last line leaves the empty bag', async () => {
     await renderBag({ lines: [scarf] });

@@ -12,7 +12,7 @@ import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { useAppState } from '../../state';
 import { colors, withAlpha } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
-import { bagTitle, busyLabel, failureText } from './cartTexts';
+import { bagTitle, busyLabel, deliveryText, failureText } from './cartTexts';
 import { CartLine } from './CartLine';
 import { EmptyBag } from './EmptyBag';
 import { SummaryRow } from './SummaryRow';
@@ -124,7 +124,11 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
             ))}
             <View style={styles.gap} />
             <SummaryRow label={t('subtotal')} value={cart.totalItems.format()} />
-            <SummaryRow label={t('shipping')} value={t('shipping_calc')} muted />
+            <SummaryRow
+              label={t('shipping')}
+              value={deliveryText(cart, t)}
+              muted={!cart.shippingCalculated}
+            />
             <View style={styles.divider} />
             <SummaryRow label={t('total')} value={total} bold />
           </ScrollView>

@@ -11,6 +11,8 @@ export interface QuantityStepperProps {
   increaseLabel: string;
   quantityLabel: string;
   disabled: boolean;
+  /** The shop allows no more of this line: plus is off, whatever else is running. */
+  atMaximum?: boolean;
   onDecrease: () => void;
   onIncrease: () => void;
 }
@@ -22,6 +24,7 @@ export function QuantityStepper({
   increaseLabel,
   quantityLabel,
   disabled,
+  atMaximum = false,
   onDecrease,
   onIncrease,
 }: QuantityStepperProps) {
@@ -31,7 +34,7 @@ export function QuantityStepper({
       <Text style={styles.quantity} accessibilityLabel={quantityLabel}>
         {String(quantity)}
       </Text>
-      <StepButton icon="add" label={increaseLabel} disabled={disabled} onPress={onIncrease} />
+      <StepButton icon="add" label={increaseLabel} disabled={disabled || atMaximum} onPress={onIncrease} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { ApiException } from '../../api';
+import type { Cart } from '../../models';
 
 type Translate = (key: string) => string;
 
@@ -6,6 +7,16 @@ type Translate = (key: string) => string;
 export function bagTitle(t: Translate, lang: string, itemsCount: number): string {
   const title = t('cart').toLocaleUpperCase(lang === 'en' ? 'en' : 'ro');
   return itemsCount >= 1 ? `${title} (${itemsCount})` : title;
+}
+
+/**
+ * The bag's delivery line: the amount the total already holds ("Gratuit" / "Free" for none) once
+ * the shop has worked out the delivery, so that subtotal, delivery and total add up; until then,
+ * that it is worked out at the checkout.
+ */
+export function deliveryText(cart: Cart, t: Translate): string {
+  if (!cart.shippingCalculated) return t('shipping_calc');
+  return cart.totalShipping.amount === 0 ? t('free') : cart.totalShipping.format();
 }
 
 /**
