@@ -7,6 +7,8 @@ export interface CheckoutBottomBarProps {
   /** The red line above the button: why the last press went nowhere. */
   error?: string;
   label: string;
+  /** Said in place of the button when the step cannot go on from the app. */
+  notice?: string;
   /** The step's request is running: the button turns, and takes no second press. */
   busy: boolean;
   disabled: boolean;
@@ -21,6 +23,7 @@ export function CheckoutBottomBar({
   onHeight,
   error,
   label,
+  notice,
   busy,
   disabled,
   onPress,
@@ -36,9 +39,15 @@ export function CheckoutBottomBar({
           {error}
         </Text>
       ) : null}
-      <FilledButton onPress={onPress} disabled={busy || disabled} loading={busy} testID="checkout-button">
-        {label}
-      </FilledButton>
+      {notice !== undefined ? (
+        <Text style={styles.notice} testID="checkout-notice">
+          {notice}
+        </Text>
+      ) : (
+        <FilledButton onPress={onPress} disabled={busy || disabled} loading={busy} testID="checkout-button">
+          {label}
+        </FilledButton>
+      )}
     </View>
   );
 }
@@ -52,4 +61,10 @@ const styles = StyleSheet.create({
     borderTopColor: colors.hairline,
   },
   error: { ...inter(13, 600), color: colors.saleRed, textAlign: 'center', marginBottom: 10 },
+  notice: {
+    ...inter(14, 600, { lineHeight: 20 }),
+    color: colors.ink,
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
 });

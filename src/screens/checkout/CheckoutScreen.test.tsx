@@ -452,6 +452,89 @@ describe('CheckoutScreen: the summary', () => {
     ]);
   });
 
+  test.each([
+    ['the card only', ['netopiapayments'], 'Plasează comanda și plătește · 313 lei'],
+    ['a shop that does not list its methods', undefined, 'Plasează comanda și plătește · 313 lei'],
+    ['cash on delivery only', ['cod'], 'Plasează comanda · 313 lei'],
+  ])('payment with %s: one box and no choice', async (_, paymentMethods, label) => {
+    await toSummary({ cart: { packages: [romanianRates], shipping: 1500, paymentMethods } });
+    expect(screen.queryAllByRole('radio').filter((r) => /^payment-/.test(String(r.props.testID)))).toEqual(
+      [],
+    );
+    const cash = paymentMethods?.[0] === 'cod';
+    expect(screen.queryByText('Card bancar (NETOPIA Payments)')).toBe(
+      cash ? null : screen.getByText('Card bancar (NETOPIA Payments)'),
+    );
+    expect(screen.queryByText('Curierul încasează 313 lei la livrare.')).toBe(
+      cash ? screen.getByText('Curierul încasează 313 lei la livrare.') : null,
+    );
+    expect(button()).toHaveTextContent(label);
+  });
+
+  test.each([
+    ['no method at all', []],
+    ['only methods the app does not know', ['bacs', 'paypal']],
+  ])('a cart with %s: one sentence instead of Place order', async (_, paymentMethods) => {
+    const { requests } = await toSummary({
+      cart: { packages: [romanianRates], shipping: 1500, paymentMethods },
+    });
+    expect(screen.queryByTestId('checkout-button')).toBeNull();
+    expect(screen.getByTestId('checkout-notice')).toHaveTextContent(
+      'Magazinul nu oferă acum nicio metodă de plată pe care aplicația o poate folosi.',
+    );
+    expect(screen.queryByRole('heading', { name: 'Plată' })).toBeNull();
+    expect(posts(requests)).toEqual([]);
+  });
+
+  test('card and cash: a choice with the card first; cash on delivery goes without card data, straight to the thanks, and the bag is emptied', async () => {
+    const { requests, stack } = await toSummary({
+      cart: { packages: [romanianRates], shipping: 1500, paymentMethods: ['cod', 'netopiapayments'] },
+      shop: {
+        checkout: () => ({
+          body: {
+            order_id: 776,
+            status: 'processing',
+            payment_result: {
+              payment_status: 'success',
+              redirect_url: 'https://www.lumora.ro/wordpress/?page_id=7&order-received=776&key=wc_order_a',
+            },
+          },
+        }),
+        'cart/items': () => ({ body: [] }),
+      },
+    });
+    // The card first, then cash, each named by what it shows.
+    const choices = screen
+      .getAllByRole('radio')
+      .filter((radio) => /^payment-/.test(String(radio.props.testID)));
+    expect(choices.map((c) => c.props.accessibilityLabel)).toEqual([
+      'Card bancar (NETOPIA Payments). Plata se face securizat, pe pagina NETOPIA.',
+      'Plata la livrare (ramburs). Curierul încasează 313 lei la livrare.',
+    ]);
+    expect(choices[0]).toBeChecked();
+    expect(button()).toHaveTextContent('Plasează comanda și plătește · 313 lei');
+
+    await press(choices[1]);
+    expect(choices[1]).toBeChecked();
+    expect(choices[0]).not.toBeChecked();
+    expect(button()).toHaveTextContent('Plasează comanda · 313 lei');
+
+    await press(screen.getByRole('checkbox'));
+    await press(button());
+    const order = requests.find((r) => r.path === 'checkout');
+    expect(order?.body).toMatchObject({ payment_method: 'cod' });
+    expect(order?.body).not.toHaveProperty('payment_data');
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST checkout',
+      'DELETE cart/items',
+      'GET cart',
+    ]);
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'OrderDone', params: { orderId: 776, success: true } },
+    ]);
+  });
+
   test('a refused order: the shop message, the summary and the bag stay, and another try is possible', async () => {
     let refuse = true;
     const { requests, stack } = await toSummary({

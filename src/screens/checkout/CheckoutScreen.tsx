@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
 import { openBrowserAsync } from 'expo-web-browser';
 
+import { CASH_ON_DELIVERY, type PaymentMethod } from '../../api';
 import type { RootScreenProps } from '../../app/rootRoutes';
 import { useMessageBarClearance } from '../../components/MessageBar';
 import { appConfig } from '../../config/appConfig';
@@ -26,6 +27,8 @@ import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { CheckoutTopBar } from './CheckoutTopBar';
 import { failureText } from './failureText';
 import { FormStep } from './FormStep';
+import { chosenMethod, offeredMethods } from './paymentChoice';
+import { outcomeOf } from '../payment/paymentOutcome';
 import { SummaryStep, type TermsPage } from './SummaryStep';
 
 const ignore = () => undefined;
@@ -42,7 +45,8 @@ function without(errors: FormErrors, key: keyof FormErrors): FormErrors {
  * and the delivery address, prefilled from the last accepted checkout; Continue sends both addresses
  * to the shop's cart and, once the shop has taken them, keeps them on the device. The summary shows
  * the bag, the delivery choices the shop offers for that address and the amounts; with the terms
- * accepted, Place order creates the order and hands over to the card payment page.
+ * accepted, Place order creates the order with the chosen way to pay and hands over to the card
+ * payment page, or, for cash on delivery, straight to the thanks.
  */
 export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
   const state = useAppState();
@@ -63,6 +67,9 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
   const [busy, setBusy] = useState(false);
   const [accepted, setAccepted] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [pickedMethod, setPickedMethod] = useState<PaymentMethod | undefined>(undefined);
+  const methods = offeredMethods(cart);
+  const method = chosenMethod(methods, pickedMethod);
   // Whether the page is still shown: answers that come after it closed change nothing.
   const alive = useRef(false);
   // Set from the press until the answer, so that a second press in the same moment sends nothing.
@@ -111,7 +118,7 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
   };
 
   const onPay = async () => {
-    if (running.current) return;
+    if (running.current || method === undefined) return;
     if (!accepted) {
       setError(t('accept_terms'));
       return;
@@ -121,15 +128,19 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
     setError(undefined);
     let placed = false;
     try {
-      const result = await state.api.checkout(billingMap(form), form.note.trim(), addressMap(form));
+      const result = await state.api.checkout(billingMap(form), form.note.trim(), addressMap(form), method);
       if (!alive.current) return;
       placed = true;
-      // The shop has turned the bag into the order: the bag tab shows the fresh (empty) cart.
-      void state.refreshCart();
-      if (result.payUrl === undefined) {
+      // Cash on delivery answers with the shop's confirmation page itself: there is nothing to pay.
+      const payUrl = result.payUrl;
+      if (payUrl === undefined || outcomeOf(payUrl) === 'paid') {
+        // The order is complete: the bag is emptied on the shop, should it still hold the lines.
+        state.clearCart().catch(ignore);
         navigation.replace('OrderDone', { orderId: result.orderId, success: true });
       } else {
-        navigation.replace('Payment', { payUrl: result.payUrl, orderId: result.orderId });
+        // Until it is paid the shop keeps the order's lines in the bag; the bag tab shows them.
+        void state.refreshCart();
+        navigation.replace('Payment', { payUrl, orderId: result.orderId });
       }
     } catch (failure) {
       if (alive.current) setError(failureText(failure, t));
@@ -160,6 +171,8 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
     }
   };
 
+  const placeLabel = (text: string) => (busy ? text : `${text} · ${cart.totalPrice.format()}`);
+
   return (
     <View style={styles.page}>
       <CheckoutTopBar
@@ -184,6 +197,10 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
             // The order is made from the shop's cart: no rate change while it is changing or ordered.
             ratesLocked={state.busy || busy}
             onChooseRate={onChooseRate}
+            methods={methods}
+            method={method}
+            methodLocked={busy}
+            onChooseMethod={setPickedMethod}
             accepted={accepted}
             onAccepted={setAccepted}
             onOpenPage={onOpenPage}
@@ -205,11 +222,10 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
         error={error}
         label={
           showSummary
-            ? busy
-              ? t('place_order')
-              : `${t('place_order')} · ${cart.totalPrice.format()}`
+            ? placeLabel(t(method === CASH_ON_DELIVERY ? 'place_order_cod' : 'place_order'))
             : t('continue')
         }
+        notice={showSummary && method === undefined ? t('no_payment_method') : undefined}
         busy={busy}
         // While a delivery choice is on its way, the amount on the button is about to change.
         disabled={showSummary && state.busy}

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PaymentMethod } from '../../api';
 import { Icon } from '../../components/Icon';
 import { NetImg } from '../../components/NetImg';
 import type { Cart, ShippingRate } from '../../models';
 import { colors, inter } from '../../theme';
 import type { CheckoutForm } from './checkoutForm';
+import { PaymentChoices } from './PaymentChoices';
 import { ShippingChoices } from './ShippingChoices';
 import { addressBlock, amountText, lineDetails } from './summaryTexts';
 
@@ -15,16 +17,21 @@ export interface SummaryStepProps {
   cart: Cart;
   form: CheckoutForm;
   lang: string;
-  t: (key: string) => string;
+  t: (key: string, params?: Record<string, string>) => string;
   ratesLocked: boolean;
   onChooseRate: (rate: ShippingRate) => void;
+  /** The payment methods the shop offers that the app knows, card first; none hides the section. */
+  methods: ReadonlyArray<PaymentMethod>;
+  method: PaymentMethod | undefined;
+  methodLocked: boolean;
+  onChooseMethod: (method: PaymentMethod) => void;
   accepted: boolean;
   onAccepted: (accepted: boolean) => void;
   onOpenPage: (page: TermsPage) => void;
 }
 
 /**
- * The second step: the bag's lines, the delivery choices, the address as typed, the card payment,
+ * The second step: the bag's lines, the delivery choices, the address as typed, how to pay,
  * the amounts, and the terms with their two pages.
  */
 export function SummaryStep(props: SummaryStepProps) {
@@ -62,17 +69,21 @@ export function SummaryStep(props: SummaryStepProps) {
         {addressBlock(form, lang)}
       </Text>
 
-      <Text role="heading" style={styles.heading}>
-        {t('payment')}
-      </Text>
-      <View style={styles.payBox}>
-        <Icon name="card-outline" size={24} color={colors.ink} />
-        <View style={styles.payText}>
-          <Text style={styles.payTitle}>{t('pay_card')}</Text>
-          <Text style={styles.paySecure}>{t('pay_secure')}</Text>
-        </View>
-        <Icon name="lock-closed-outline" size={16} color={colors.muted} />
-      </View>
+      {props.methods.length > 0 ? (
+        <>
+          <Text role="heading" style={styles.heading}>
+            {t('payment')}
+          </Text>
+          <PaymentChoices
+            offered={props.methods}
+            chosen={props.method}
+            total={cart.totalPrice.format()}
+            t={t}
+            locked={props.methodLocked}
+            onChoose={props.onChooseMethod}
+          />
+        </>
+      ) : null}
       <View style={styles.divider} />
 
       <AmountRow label={t('subtotal')} value={cart.totalItems.format()} testID="amount-subtotal" />
@@ -143,17 +154,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 14 },
   heading: { ...inter(16, 800), color: colors.ink, marginTop: 16, marginBottom: 8 },
   address: { ...inter(14, 400, { lineHeight: 14 * 1.5 }), color: colors.ink },
-  payBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: colors.softFill,
-    borderRadius: 14,
-    padding: 14,
-  },
-  payText: { flex: 1, gap: 3 },
-  payTitle: { ...inter(14, 700), color: colors.ink },
-  paySecure: { ...inter(12), color: colors.muted },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, gap: 12 },
   rowLabel: { ...inter(14, 500), color: colors.ink, flex: 1 },
   rowValue: { ...inter(14, 600), color: colors.ink },

@@ -21,10 +21,17 @@ export interface CartSetup {
   /** In bani. */
   shipping?: number;
   items?: number;
+  /** The shop's payment_methods; left out of the answer when not given. */
+  paymentMethods?: string[];
 }
 
 /** A bag of one sweater, colour and size chosen, two of them, at 149 lei each. */
-export function checkoutCartJson({ packages = [], shipping = 0, items = 29800 }: CartSetup = {}) {
+export function checkoutCartJson({
+  packages = [],
+  shipping = 0,
+  items = 29800,
+  paymentMethods,
+}: CartSetup = {}) {
   return {
     items: [
       {
@@ -59,6 +66,7 @@ export function checkoutCartJson({ packages = [], shipping = 0, items = 29800 }:
       })),
     })),
     errors: [],
+    ...(paymentMethods ? { payment_methods: paymentMethods } : {}),
   };
 }
 

@@ -35,12 +35,21 @@ describe('PaymentScreen', () => {
   });
 
   test.each([
-    ['the order-received page', RECEIVED, { orderId: 1042, success: true }],
-    ['the cancel-order address', CANCEL, { orderId: 1042, success: false, retryUrl: PAY_URL }],
-  ])('%s is refused and the result takes the screen’s place', async (_, address, params) => {
-    const { stack, refreshCart } = await renderAboveShell(payment());
+    // Paid: the shop still holds the order's lines in the cart, so the app empties it.
+    [
+      'the order-received page',
+      RECEIVED,
+      { orderId: 1042, success: true },
+      ['DELETE cart/items', 'GET cart'],
+    ],
+    // Not paid: the bag stays as the shop has it, only read again.
+    ['the cancel-order address', CANCEL, { orderId: 1042, success: false, retryUrl: PAY_URL }, ['GET cart']],
+  ])('%s is refused and the result takes the screen’s place', async (_, address, params, sent) => {
+    const { stack, requests } = await renderAboveShell(payment());
+    requests.length = 0;
     expect(requestPage(address)).toBe(false);
-    expect(refreshCart).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(sent);
     await screen.findByRole('button', { name: 'Înapoi la magazin' });
     expect(stack()).toEqual([
       { name: 'MainShell', params: undefined },
@@ -56,7 +65,7 @@ describe('PaymentScreen', () => {
   });
 
   test('once paid, every later address is refused and no second result comes', async () => {
-    const { stack, refreshCart } = await renderAboveShell(payment());
+    const { stack, clearCart, refreshCart } = await renderAboveShell(payment());
     startPage(PAY_URL);
     expect(requestPage(RECEIVED)).toBe(false);
     // The order-received page redirects on, and a stray cancel address arrives before the next frame.
@@ -64,7 +73,8 @@ describe('PaymentScreen', () => {
     expect(requestPage(CANCEL)).toBe(false);
     startPage(CANCEL);
     await screen.findByText('Mulțumim pentru comandă!');
-    expect(refreshCart).toHaveBeenCalledTimes(1);
+    expect(clearCart).toHaveBeenCalledTimes(1);
+    expect(refreshCart).not.toHaveBeenCalled();
     expect(stack()).toEqual([
       { name: 'MainShell', params: undefined },
       { name: 'OrderDone', params: { orderId: 1042, success: true } },

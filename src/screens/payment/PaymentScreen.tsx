@@ -50,7 +50,11 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
   const finish = useCallback(
     (paid: boolean) => {
       done.current = true;
-      void state.refreshCart();
+      // The shop keeps a card order's lines in the cart until its confirmation page is loaded in the
+      // shop's own session, which the app stops short of: once paid, the app empties the bag itself.
+      // Not paid, the bag stays as the shop has it.
+      if (paid) state.clearCart().catch(() => undefined);
+      else void state.refreshCart();
       requestAnimationFrame(() => {
         if (mounted.current) showResult(paid);
       });

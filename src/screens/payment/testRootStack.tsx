@@ -25,6 +25,7 @@ export async function renderAboveShell(top: AboveShell, lang: 'ro' | 'en' = 'ro'
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   const refreshCart = jest.spyOn(state, 'refreshCart');
+  const clearCart = jest.spyOn(state, 'clearCart');
   const { stack } = renderInRootStack(
     state,
     top,
@@ -35,7 +36,7 @@ export async function renderAboveShell(top: AboveShell, lang: 'ro' | 'en' = 'ro'
     </>,
   );
   await act(async () => {});
-  return { state, refreshCart, stack };
+  return { state, refreshCart, clearCart, requests: shop.requests, stack };
 }
 
 /** The web view of the payment page on screen (the test stand-in keeps every prop it was given). */
