@@ -6,6 +6,14 @@ import { Cart, stripHtml } from '../models';
  */
 export class ApiException extends Error {
   readonly status: number;
+  /** The shop's error code ("woocommerce_rest_product_out_of_stock", ...); "" when it sent none. */
+  readonly code: string;
+  /**
+   * Whether the shop refused the form of the request rather than what the customer asked for: a
+   * parameter it does not take, or a variation without the choices it needs. Its words then name
+   * the app's parameters, which mean nothing to a customer.
+   */
+  readonly refusedRequest: boolean;
   /**
    * The shop's current cart, when the refusal brings it: a 409 (a line key that no longer exists,
    * say after the line was removed on another device) carries it in `data.cart`, so the app can
@@ -13,18 +21,26 @@ export class ApiException extends Error {
    */
   readonly cart: Cart | undefined;
 
-  constructor(message: string, status: number, cart?: Cart) {
+  constructor(message: string, status: number, cart?: Cart, code = '', refusedRequest = false) {
     super(message);
     this.name = 'ApiException';
     this.status = status;
     this.cart = cart;
+    this.code = code;
+    this.refusedRequest = refusedRequest;
     // Keeps `instanceof` working when classes are compiled down to functions.
     Object.setPrototypeOf(this, new.target.prototype);
   }
 
   static fromBody(body: string, status: number): ApiException {
     const json = parse(body);
-    return new ApiException(messageOf(json) ?? `Eroare ${status}`, status, cartOf(json));
+    const code = typeof json?.code === 'string' ? json.code : '';
+    // A parameter check names the parameters ("Invalid parameter(s): billing_address"); the reason
+    // for the customer, say an invalid postcode, is in the details.
+    const reasons = code === 'rest_invalid_param' ? paramReasons(json) : undefined;
+    const message = reasons ?? messageOf(json) ?? `Eroare ${status}`;
+    const refusedRequest = REQUEST_FAULTS.has(code) && reasons === undefined;
+    return new ApiException(message, status, cartOf(json), code, refusedRequest);
   }
 
   /** Screens show a failure by its text form, so that is the bare message. */
@@ -32,6 +48,15 @@ export class ApiException extends Error {
     return this.message;
   }
 }
+
+/** Refusals caused by how the app built the request, never by the customer's choice. */
+const REQUEST_FAULTS: ReadonlySet<string> = new Set([
+  'rest_invalid_param',
+  'rest_missing_callback_param',
+  'rest_no_route',
+  'woocommerce_rest_missing_variation_data',
+  'woocommerce_rest_invalid_variation_data',
+]);
 
 type Body = Record<string, unknown>;
 
@@ -54,6 +79,25 @@ function messageOf(json: Body | undefined): string | undefined {
   const message = json?.message;
   if (message === undefined || message === null) return undefined;
   return stripHtml(typeof message === 'object' ? JSON.stringify(message) : String(message));
+}
+
+/**
+ * The reasons of a parameter refusal that concern the customer's input ("The provided postcode /
+ * ZIP is not valid"), each once, as one text; undefined when there are none. Reasons coded "rest_…"
+ * are the shop's checks of the request's own form (a value not in its list, a wrong type).
+ */
+function paramReasons(json: Body | undefined): string | undefined {
+  const data = json?.data;
+  const details = isBody(data) ? data.details : undefined;
+  if (!isBody(details)) return undefined;
+  const reasons = new Set<string>();
+  for (const detail of Object.values(details)) {
+    if (!isBody(detail) || typeof detail.message !== 'string') continue;
+    if (typeof detail.code === 'string' && detail.code.startsWith('rest_')) continue;
+    const text = stripHtml(detail.message);
+    if (text !== '') reasons.add(text);
+  }
+  return reasons.size > 0 ? [...reasons].join(' ') : undefined;
 }
 
 /** The cart in "data.cart", when there is one that reads as a cart; the message counts either way. */

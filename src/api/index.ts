@@ -1,5 +1,6 @@
 export { Api, DEFAULT_USER_AGENT, type ApiOptions } from './api';
 export { ApiException, ApiTimeoutError } from './api-exception';
+export { failureText } from './failureText';
 export {
   CARD_PAYMENT,
   CASH_ON_DELIVERY,

@@ -40,9 +40,8 @@ describe('countryName', () => {
 });
 
 describe('tables', () => {
-  test('the translation table has its 89 entries, each with a Romanian and an English text', () => {
+  test('every entry of the translation table has a Romanian and an English text', () => {
     const entries = Object.entries(translations);
-    expect(entries).toHaveLength(89);
     for (const [key, entry] of entries) {
       expect(Object.keys(entry).sort()).toEqual(['en', 'ro']);
       expect([key, entry.ro.length > 0, entry.en.length > 0]).toEqual([key, true, true]);

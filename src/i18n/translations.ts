@@ -116,6 +116,10 @@ export const translations = {
     ro: 'Ceva nu a mers. Verifică internetul și încearcă din nou.',
     en: 'Something went wrong. Check your connection and try again.',
   },
+  error_request: {
+    ro: 'Magazinul nu a putut prelua cererea. Încearcă din nou sau scrie-ne.',
+    en: 'The shop could not take this request. Try again or write to us.',
+  },
   retry: { ro: 'Reîncearcă', en: 'Retry' },
   free: { ro: 'Gratuit', en: 'Free' },
   similar: { ro: 'Îți mai pot plăcea', en: 'You may also like' },

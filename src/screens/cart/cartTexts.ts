@@ -1,4 +1,3 @@
-import { ApiException } from '../../api';
 import type { Cart } from '../../models';
 
 type Translate = (key: string) => string;
@@ -19,14 +18,8 @@ export function deliveryText(cart: Cart, t: Translate): string {
   return cart.totalShipping.amount === 0 ? t('free') : cart.totalShipping.format();
 }
 
-/**
- * What a failed change tells the customer: the shop's own message when it refused (a stock or
- * quantity message, or "Eroare 502" for a proxy's page); for no answer at all (a time-out, a lost
- * connection, an answer that is not JSON) the app's own sentence, never the failure's technical text.
- */
-export function failureText(error: unknown, t: Translate): string {
-  return error instanceof ApiException && error.message !== '' ? error.message : t('error');
-}
+/** Failures of the bag's changes read as every failure of the app does. */
+export { failureText } from '../../api';
 
 /** What the controls of one line say to screen readers; the text table has no keys for them. */
 export function lineLabels(lang: string, name: string) {

@@ -191,8 +191,28 @@ describe('CheckoutScreen: the form', () => {
   test.each([
     [
       'the shop refuses the address',
+      {
+        status: 400,
+        body: {
+          code: 'rest_invalid_param',
+          message: 'Invalid parameter(s): billing_address',
+          data: {
+            status: 400,
+            details: {
+              billing_address: {
+                code: 'invalid_postcode',
+                message: 'The provided postcode / ZIP is not valid',
+              },
+            },
+          },
+        },
+      },
+      'The provided postcode / ZIP is not valid',
+    ],
+    [
+      'the shop refuses the form of the request',
       { status: 400, body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): billing_address' } },
-      'Invalid parameter(s): billing_address',
+      'Magazinul nu a putut prelua cererea. Încearcă din nou sau scrie-ne.',
     ],
     ['a proxy answers with its own page', { status: 502, body: '<html>Bad gateway</html>' }, 'Eroare 502'],
   ])('%s: the message above the button, every input kept, nothing saved', async (_case, reply, message) => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { CASH_ON_DELIVERY, type PaymentMethod } from '../../api';
+import { CASH_ON_DELIVERY, failureText, type PaymentMethod } from '../../api';
 import type { RootScreenProps } from '../../app/rootRoutes';
 import { useMessageBarClearance } from '../../components/MessageBar';
 import { appConfig } from '../../config/appConfig';
@@ -25,7 +25,6 @@ import {
 } from './checkoutForm';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { CheckoutTopBar } from './CheckoutTopBar';
-import { failureText } from './failureText';
 import { FormStep } from './FormStep';
 import { chosenMethod, offeredMethods } from './paymentChoice';
 import { outcomeOf } from '../payment/paymentOutcome';
