@@ -1,4 +1,4 @@
-import { Cart, Category, Product, VariationDetail, type JsonObject } from '../models';
+import { Cart, Category, Product, VariationDetail, type ChosenAttribute, type JsonObject } from '../models';
 import { expectArray, expectObject } from './answers';
 import { ApiException, ApiTimeoutError } from './api-exception';
 import {
@@ -12,7 +12,7 @@ import {
   type PaymentMethod,
 } from './bodies';
 import { checkoutResultFromJson, type CheckoutResult } from './checkout-result';
-import { decimal, productQuery, type ProductQuery, type QueryParams } from './product-query';
+import { decimal, productQuery, variationsQuery, type ProductQuery, type QueryParams } from './product-query';
 
 export const DEFAULT_USER_AGENT = 'LumoraApp/2.0 (Android; React Native)';
 export const DEFAULT_GET_TIMEOUT_MS = 25_000;
@@ -98,6 +98,15 @@ export class Api {
     return VariationDetail.fromJson(expectObject(json, 'a variation'));
   }
 
+  /**
+   * The variations of a variable product in one read (at most 100). A shop that does not know the
+   * filters answers with other products: callers keep only the records of the product's variations.
+   */
+  async variations(parent: number): Promise<VariationDetail[]> {
+    const json = await this._get('products', variationsQuery(parent));
+    return expectArray(json, 'variations').map((item) => VariationDetail.fromJson(item));
+  }
+
   async categories(): Promise<Category[]> {
     const json = await this._get('products/categories');
     return expectArray(json, 'categories').map((item) => Category.fromJson(item));
@@ -109,8 +118,9 @@ export class Api {
 
   // ---- Cart changes and checkout; each answers with the whole cart (checkout: the order) ----
 
-  async addItem(id: number): Promise<Cart> {
-    return this._readCart(await this._post('cart/add-item', addItemBody(id)));
+  /** A variation of a variable product goes with the customer's choices (see `addItemBody`). */
+  async addItem(id: number, variation?: ReadonlyArray<ChosenAttribute>): Promise<Cart> {
+    return this._readCart(await this._post('cart/add-item', addItemBody(id, variation)));
   }
 
   async updateItem(key: string, quantity: number): Promise<Cart> {

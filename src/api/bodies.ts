@@ -1,4 +1,4 @@
-import type { JsonObject } from '../models';
+import type { ChosenAttribute, JsonObject } from '../models';
 import { decimal } from './product-query';
 
 /**
@@ -8,8 +8,15 @@ import { decimal } from './product-query';
  */
 export type AddressMap = Readonly<Record<string, string>>;
 
-export function addItemBody(id: number): JsonObject {
-  return { id: Number(decimal(id, 'id')), quantity: 1 };
+/**
+ * One unit of a product or variation. A variation of a variable product goes with the customer's
+ * choices: the shop needs them for an attribute the variation takes any term of ("any size"), and
+ * checks the others against the variation.
+ */
+export function addItemBody(id: number, variation?: ReadonlyArray<ChosenAttribute>): JsonObject {
+  const body = { id: Number(decimal(id, 'id')), quantity: 1 };
+  if (variation === undefined) return body;
+  return { ...body, variation: variation.map(({ attribute, value }) => ({ attribute, value })) };
 }
 
 export function updateItemBody(key: string, quantity: number): JsonObject {

@@ -27,6 +27,22 @@ function sentBody(): string {
 describe('cart changes post their body, entries in order, and read the whole cart back', () => {
   test.each([
     ['addItem', (a: Api) => a.addItem(40), 'cart/add-item', '{"id":40,"quantity":1}'],
+    [
+      'addItem of a variation with the customer’s choices, in their order',
+      (a: Api) =>
+        a.addItem(30, [
+          { attribute: 'pa_culoare', value: 'rosu' },
+          { attribute: 'pa_marime', value: 'l' },
+        ]),
+      'cart/add-item',
+      '{"id":30,"quantity":1,"variation":[{"attribute":"pa_culoare","value":"rosu"},{"attribute":"pa_marime","value":"l"}]}',
+    ],
+    [
+      'addItem of a variation whose product varies by nothing the shop named',
+      (a: Api) => a.addItem(31, []),
+      'cart/add-item',
+      '{"id":31,"quantity":1,"variation":[]}',
+    ],
     ['updateItem', (a: Api) => a.updateItem('abc', 4), 'cart/update-item', '{"key":"abc","quantity":4}'],
     ['removeItem', (a: Api) => a.removeItem('abc'), 'cart/remove-item', '{"key":"abc"}'],
     [
@@ -223,10 +239,29 @@ describe('reads', () => {
     );
   });
 
+  test('the variations of a product in one list read, each with its id and parent', async () => {
+    server.answer(() => ({
+      body: [
+        { ...productJson(42), type: 'variation', parent: 40, is_in_stock: false },
+        { ...productJson(41), type: 'variation', parent: 40, low_stock_remaining: 2 },
+      ],
+    }));
+    const list = await api.variations(40);
+    expect(list.map((v) => [v.id, v.parent, v.inStock, v.lowStockRemaining])).toEqual([
+      [42, 40, false, undefined],
+      [41, 40, true, 2],
+    ]);
+    expect(server.requests.map((r) => `${r.method} ${r.route}`)).toEqual(['GET products']);
+    expect(server.requests[0].query).toBe(
+      'rest_route=%2Fwc%2Fstore%2Fv1%2Fproducts&type=variation&parent=40&per_page=100&currency=RON&lmlang=ro',
+    );
+  });
+
   test.each([
     ['products', (a: Api) => a.products(), { id: 1 }, /array of products.*an object/],
     ['categories', (a: Api) => a.categories(), 'none', /array of categories.*a string/],
     ['product', (a: Api) => a.product(1), [productJson(1)], /object for a product.*an array/],
+    ['variations', (a: Api) => a.variations(1), productJson(2), /array of variations.*an object/],
     ['cart', (a: Api) => a.cart(), [], /object for the cart.*an array/],
     ['addItem', (a: Api) => a.addItem(1), null, /object for the cart.*null/],
   ])('%s refuses an answer of the wrong kind', async (_, call, body, message) => {

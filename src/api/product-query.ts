@@ -36,6 +36,21 @@ export function productQuery({
   return params;
 }
 
+/**
+ * The variations of one variable product, as full records: the Store API lists them with the
+ * "variation" type and their parent's id, at most 100 a page.
+ */
+export function variationsQuery(parent: number): QueryParams {
+  return [
+    ['type', 'variation'],
+    ['parent', decimal(parent, 'parent id')],
+    ['per_page', String(MAX_PER_PAGE)],
+  ];
+}
+
+/** The most records the Store API gives in one page. */
+export const MAX_PER_PAGE = 100;
+
 /** An id or count written in decimal; anything but an integer is a programming error. */
 export function decimal(value: number, what: string): string {
   if (!Number.isSafeInteger(value)) throw new Error(`${what} must be an integer, got ${value}`);

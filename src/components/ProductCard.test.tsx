@@ -19,6 +19,8 @@ function product(
   o: {
     price?: number;
     regular?: number;
+    /** The lowest and highest prices of the variations. */
+    range?: [number, number];
     onSale?: boolean;
     inStock?: boolean;
     colours?: string[];
@@ -29,8 +31,13 @@ function product(
   return Product.fromJson({
     id: o.id ?? 7,
     name: 'Pulover &#8222;Moș&#8221;',
-    type: 'simple',
-    prices: { ...ron, price: String(o.price ?? 14900), regular_price: String(o.regular ?? o.price ?? 14900) },
+    type: o.range ? 'variable' : 'simple',
+    prices: {
+      ...ron,
+      price: String(o.price ?? 14900),
+      regular_price: String(o.regular ?? o.price ?? 14900),
+      price_range: o.range ? { min_amount: String(o.range[0]), max_amount: String(o.range[1]) } : null,
+    },
     on_sale: o.onSale ?? false,
     is_in_stock: o.inStock ?? true,
     images: (o.images ?? ['https://shop.example/p.jpg']).map((src) => ({ src })),
@@ -115,6 +122,30 @@ describe('ProductCard', () => {
     ],
     ['one colour: no colour line', product({ colours: ['Negru'] }), false, 'ro', [], ['1 culori']],
     [
+      'variations at different prices, one on sale: “de la” the lowest, without badge or old price',
+      product({ price: 19900, regular: 24900, onSale: true, range: [19900, 24900] }),
+      false,
+      'ro',
+      ['de la 199 lei'],
+      ['-20%', '199 lei', '249 lei'],
+    ],
+    [
+      '“from” in English, and the new badge, which no discount hides',
+      product({ price: 19900, regular: 24900, onSale: true, range: [19900, 24900] }),
+      true,
+      'en',
+      ['from 199 lei', 'NEW'],
+      ['-20%'],
+    ],
+    [
+      'variations at one price look as any sale',
+      product({ price: 19900, regular: 24900, onSale: true, range: [19900, 19900] }),
+      false,
+      'ro',
+      ['-20%', '199 lei', '249 lei'],
+      ['de la 199 lei'],
+    ],
+    [
       'out of stock keeps its badge and adds the strip',
       product({ price: 100, regular: 200, onSale: true, inStock: false }),
       false,
@@ -156,6 +187,16 @@ describe('ProductCard', () => {
     const card = screen.getByRole('button', { name: 'Pulover \u201eMoș\u201d, 149 lei, 189 lei, -21%' });
     fireEvent.press(card);
     expect(await screen.findByText('page:7')).toBeTruthy();
+  });
+
+  test.each([
+    ['ro', 'Pulover \u201eMoș\u201d, de la 199 lei'],
+    ['en', 'Pulover \u201eMoș\u201d, from 199 lei'],
+  ])('a product priced from its lowest variation speaks that price only (%s)', async (lang, name) => {
+    const p = product({ price: 19900, regular: 24900, onSale: true, range: [19900, 24900] });
+    await renderCard(<ProductCard product={p} />, lang);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(textColor(lang === 'en' ? 'from 199 lei' : 'de la 199 lei')).toBe(colors.ink);
   });
 
   test('the grid never shows the new badge', async () => {

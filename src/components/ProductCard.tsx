@@ -23,13 +23,14 @@ export function ProductCard({ product, showNew = false, width }: ProductCardProp
   const state = useAppStateRef();
   const navigation = useNavigation<TabNavigation>();
   const en = state.lang === 'en';
-  const discount = product.discountPercent;
+  // A product priced "from" shows no badge: only some of its variations may be on sale.
+  const discount = product.badgePercent;
   const colourCount = product.colorAttr?.terms.length ?? 0;
   const colourLine = colourCount >= 2 ? `${colourCount} ${en ? 'colours' : 'culori'}` : null;
   const newBadge = showNew && discount === 0;
   const spoken = [
     product.name,
-    priceLabel(product),
+    priceLabel(product, state.lang),
     discount > 0 ? `-${discount}%` : null,
     newBadge ? (en ? 'NEW' : 'NOU') : null,
     product.inStock ? null : state.t('out_of_stock'),
@@ -69,7 +70,7 @@ export function ProductCard({ product, showNew = false, width }: ProductCardProp
       <Text style={styles.name} numberOfLines={1}>
         {product.name}
       </Text>
-      <PriceText product={product} size={14} />
+      <PriceText product={product} size={14} lang={state.lang} />
       {colourLine ? <Text style={styles.colours}>{colourLine}</Text> : null}
     </Pressable>
   );

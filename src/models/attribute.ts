@@ -1,16 +1,35 @@
 import { decodeHtml } from './html';
-import { asObject, readObjectList, readString } from './json';
+import { asObject, readBoolean, readObjectList, readString } from './json';
 
 /** One attribute of a product (a size or colour label and its terms). */
 export class ProductAttribute {
+  /** The label the shop shows, in the customer's language ("Mărime", "Size"). */
   readonly name: string;
+  /**
+   * The global attribute's own name ("pa_marime"), the same in every language; undefined for an
+   * attribute defined on the product alone. The shop recognises a choice by it most reliably.
+   */
+  readonly taxonomy: string | undefined;
+  /**
+   * Whether the product's variations differ by this attribute (the customer must choose it);
+   * undefined when the shop does not say.
+   */
+  readonly hasVariations: boolean | undefined;
   /** Term names, in the shop's order. */
   readonly terms: ReadonlyArray<string>;
   /** Term slugs, in the same order as `terms` (a term without a slug repeats its name). */
   readonly termSlugs: ReadonlyArray<string>;
 
-  private constructor(name: string, terms: ReadonlyArray<string>, termSlugs: ReadonlyArray<string>) {
+  private constructor(
+    name: string,
+    taxonomy: string | undefined,
+    hasVariations: boolean | undefined,
+    terms: ReadonlyArray<string>,
+    termSlugs: ReadonlyArray<string>,
+  ) {
     this.name = name;
+    this.taxonomy = taxonomy;
+    this.hasVariations = hasVariations;
     this.terms = terms;
     this.termSlugs = termSlugs;
     Object.freeze(this);
@@ -26,8 +45,11 @@ export class ProductAttribute {
       terms.push(name);
       slugs.push(slug === '' ? name : slug);
     }
+    const taxonomy = readString(o, 'taxonomy', 'ProductAttribute') ?? '';
     return new ProductAttribute(
       decodeHtml(readString(o, 'name', 'ProductAttribute') ?? ''),
+      taxonomy === '' ? undefined : taxonomy,
+      readBoolean(o, 'has_variations'),
       Object.freeze(terms),
       Object.freeze(slugs),
     );
@@ -48,5 +70,11 @@ export class ProductAttribute {
       }
     }
     return undefined;
+  }
+
+  /** The slug of a term as written in `terms`; undefined for a name the attribute does not list. */
+  slugOf(term: string): string | undefined {
+    const i = this.terms.indexOf(term);
+    return i < 0 ? undefined : this.termSlugs[i];
   }
 }

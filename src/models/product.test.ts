@@ -233,6 +233,31 @@ describe('ProductAttribute terms', () => {
   });
 });
 
+describe('ProductAttribute taxonomy and variations', () => {
+  test.each<[string, Record<string, unknown>, string | undefined, boolean | undefined]>([
+    ['a global attribute', { taxonomy: 'pa_marime', has_variations: true }, 'pa_marime', true],
+    ['a custom attribute (taxonomy null)', { taxonomy: null, has_variations: false }, undefined, false],
+    ['a shop that says neither', {}, undefined, undefined],
+    ['an empty taxonomy', { taxonomy: '' }, undefined, undefined],
+  ])('%s', (_case, extra, taxonomy, hasVariations) => {
+    const [a] = Product.fromJson({ id: 1, attributes: [{ ...attr('Mărime'), ...extra }] }).attributes;
+    expect([a.taxonomy, a.hasVariations]).toEqual([taxonomy, hasVariations]);
+  });
+
+  test('slugOf finds a term by its exact name', () => {
+    const [a] = Product.fromJson({
+      id: 1,
+      attributes: [attr('Culoare', [{ name: 'Roșu', slug: 'rosu' }, { name: 'Bej' }])],
+    }).attributes;
+    expect([a.slugOf('Roșu'), a.slugOf('Bej'), a.slugOf('roșu'), a.slugOf('constructor')]).toEqual([
+      'rosu',
+      'Bej',
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
 describe('VariationRef attributes', () => {
   const ref = Product.fromJson({
     id: 1,
@@ -307,6 +332,66 @@ describe('discountPercent', () => {
   });
 });
 
+describe('priceFrom and badgePercent', () => {
+  const variable = (prices: Record<string, unknown>) =>
+    Product.fromJson({ id: 16, type: 'variable', on_sale: true, prices: { ...ron, ...prices } });
+  const aurora = { price: '19900', regular_price: '24900' };
+
+  test.each<[string, Record<string, unknown>, string | undefined, number, number]>([
+    [
+      'variations that differ: from the low end, no badge',
+      { ...aurora, price_range: { min_amount: '19900', max_amount: '24900' } },
+      '199 lei',
+      20,
+      0,
+    ],
+    [
+      'the low end of the range, not the product’s own price',
+      { ...aurora, price_range: { min_amount: '17900', max_amount: '24900' } },
+      '179 lei',
+      20,
+      0,
+    ],
+    [
+      'a range of one price is no range',
+      { ...aurora, price_range: { min_amount: '24900', max_amount: '24900' } },
+      undefined,
+      20,
+      20,
+    ],
+    ['no range (null)', { ...aurora, price_range: null }, undefined, 20, 20],
+    ['no range at all', aurora, undefined, 20, 20],
+    [
+      'ends that are not amounts read as 0: no range',
+      { ...aurora, price_range: { min_amount: 'x', max_amount: null } },
+      undefined,
+      20,
+      20,
+    ],
+  ])('%s', (_case, prices, from, discount, badge) => {
+    const p = variable(prices);
+    expect(p.priceFrom?.format()).toBe(from);
+    expect([p.discountPercent, p.badgePercent]).toEqual([discount, badge]);
+  });
+
+  test('the range is in the answer’s currency', () => {
+    const p = Product.fromJson({
+      id: 16,
+      prices: {
+        currency_code: 'EUR',
+        currency_minor_unit: 2,
+        price: '3980',
+        price_range: { min_amount: '3980', max_amount: '4980' },
+      },
+    });
+    expect(p.priceFrom?.format()).toBe('39,80 €');
+  });
+
+  test('a range that is not an object fails the read', () => {
+    expect(() => variable({ price_range: '199-249' })).toThrow('"price_range" must be an object');
+  });
+});
+
 describe('Category.fromJson', () => {
   test('reads a category with an image', () => {
     const c = Category.fromJson({
@@ -356,6 +441,12 @@ describe('VariationDetail.fromJson', () => {
     expect(v.price.format()).toBe('99 lei');
     expect(v.regularPrice.format()).toBe('129 lei');
     expect(v).toMatchObject({ inStock: true, lowStockRemaining: 3, images: ['red.jpg'] });
+  });
+
+  test('the id and the parent, which a list of variations is checked by', () => {
+    expect(VariationDetail.fromJson({ id: 30, parent: 29 })).toMatchObject({ id: 30, parent: 29 });
+    expect(VariationDetail.fromJson({})).toMatchObject({ id: undefined, parent: undefined });
+    expect(() => VariationDetail.fromJson({ id: '30' })).toThrow('VariationDetail: "id" must be a number');
   });
 
   test.each([

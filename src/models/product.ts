@@ -2,7 +2,16 @@ import { ProductAttribute } from './attribute';
 import { decodeHtml, stripHtml } from './html';
 import { LmImage } from './image';
 import { Money } from './money';
-import { asObject, emptyObject, entry, readId, readObject, readObjectList, readString } from './json';
+import {
+  asObject,
+  emptyObject,
+  entry,
+  readId,
+  readObject,
+  readObjectList,
+  readString,
+  type JsonObject,
+} from './json';
 import { VariationRef } from './variation';
 
 const SIZE_WORDS = ['mărime', 'marime', 'size'];
@@ -26,6 +35,12 @@ export class Product {
   readonly shortDescription: string;
   readonly price: Money;
   readonly regularPrice: Money;
+  /**
+   * The lowest price of a variable product whose variations differ in price (the low end of the
+   * shop's "price_range"), shown as "from ..." until a variation is chosen; undefined when the
+   * variations all cost the same, and for every other product.
+   */
+  readonly priceFrom: Money | undefined;
   readonly onSale: boolean;
   readonly inStock: boolean;
   readonly images: ReadonlyArray<string>;
@@ -36,7 +51,9 @@ export class Product {
   /** The product's page on the shop's site; empty when the shop sent none. */
   readonly permalink: string;
 
-  private constructor(o: Omit<Product, 'isVariable' | 'sizeAttr' | 'colorAttr' | 'discountPercent'>) {
+  private constructor(
+    o: Omit<Product, 'isVariable' | 'sizeAttr' | 'colorAttr' | 'discountPercent' | 'badgePercent'>,
+  ) {
     this.id = o.id;
     this.name = o.name;
     this.type = o.type;
@@ -44,6 +61,7 @@ export class Product {
     this.shortDescription = o.shortDescription;
     this.price = o.price;
     this.regularPrice = o.regularPrice;
+    this.priceFrom = o.priceFrom;
     this.onSale = o.onSale;
     this.inStock = o.inStock;
     this.images = o.images;
@@ -66,6 +84,7 @@ export class Product {
       shortDescription: stripHtml(readString(o, 'short_description', 'Product') ?? ''),
       price: Money.fromPrices(prices, 'price'),
       regularPrice: Money.fromPrices(prices, 'regular_price'),
+      priceFrom: lowestOfRange(prices),
       onSale: entry(o, 'on_sale') === true,
       inStock: entry(o, 'is_in_stock') !== false,
       images: Object.freeze(readObjectList(o, 'images', 'Product').map((img) => LmImage.medium(img))),
@@ -110,4 +129,25 @@ export class Product {
     const off = 100 * (regular - price);
     return Math.min(100, Math.floor((2 * off + regular) / (2 * regular)));
   }
+
+  /**
+   * The discount its badge shows: none for a product priced "from", whose sale (if any) is only
+   * some of its variations', otherwise `discountPercent`.
+   */
+  get badgePercent(): number {
+    return this.priceFrom === undefined ? this.discountPercent : 0;
+  }
+}
+
+/**
+ * The low end of a price object's "price_range" ({min_amount, max_amount}, in the object's
+ * currency), when it lies below the high end; undefined for no range, and for one whose ends are
+ * equal (a shop may send that when every variation costs the same).
+ */
+function lowestOfRange(prices: JsonObject): Money | undefined {
+  const range = readObject(prices, 'price_range', 'Product prices');
+  if (range === undefined) return undefined;
+  const min = Money.fromPrices({ ...prices, amount: entry(range, 'min_amount') }, 'amount');
+  const max = Money.fromPrices({ ...prices, amount: entry(range, 'max_amount') }, 'amount');
+  return min.amount < max.amount ? min : undefined;
 }

@@ -1,13 +1,32 @@
 import { decodeHtml } from './html';
 import { LmImage } from './image';
 import { Money } from './money';
-import { asObject, emptyObject, entry, readId, readObject, readObjectList, readString } from './json';
+import {
+  asObject,
+  emptyObject,
+  entry,
+  readId,
+  readInt,
+  readObject,
+  readObjectList,
+  readString,
+} from './json';
+
+/**
+ * One of the customer's choices as the shop's add-to-bag request takes it: the attribute (the global
+ * attribute's taxonomy, "pa_marime", or else its label) and the chosen term (its slug, or else its name).
+ */
+export interface ChosenAttribute {
+  readonly attribute: string;
+  readonly value: string;
+}
 
 /**
  * One entry of a variable product's "variations": the variation's id and its attribute values by
  * attribute name. For global attributes the shop writes the term's slug ("gri-deschis"), for custom
- * ones the term's name; `ProductAttribute.termFor` maps either back to the term. An empty value
- * means "any term".
+ * ones the term's name; `ProductAttribute.termFor` maps either back to the term. A variation that
+ * takes any term of an attribute has no value for it: WooCommerce sends null, other shops an empty
+ * text, and both are read as "".
  */
 export class VariationRef {
   readonly id: number;
@@ -43,6 +62,10 @@ export class VariationRef {
 
 /** The shop's answer for one variation of a variable product, read when the product screen opens. */
 export class VariationDetail {
+  /** The variation's id; undefined when the answer has none. */
+  readonly id: number | undefined;
+  /** The id of the variable product it belongs to; undefined when the answer does not say. */
+  readonly parent: number | undefined;
   readonly price: Money;
   readonly regularPrice: Money;
   readonly inStock: boolean;
@@ -51,12 +74,16 @@ export class VariationDetail {
   readonly images: ReadonlyArray<string>;
 
   private constructor(
+    id: number | undefined,
+    parent: number | undefined,
     price: Money,
     regularPrice: Money,
     inStock: boolean,
     lowStockRemaining: number | undefined,
     images: ReadonlyArray<string>,
   ) {
+    this.id = id;
+    this.parent = parent;
     this.price = price;
     this.regularPrice = regularPrice;
     this.inStock = inStock;
@@ -72,6 +99,8 @@ export class VariationDetail {
     // number, too large to read such as 1e400, or beyond the exact integer range) means none.
     const low = entry(o, 'low_stock_remaining');
     return new VariationDetail(
+      readInt(o, 'id', 'VariationDetail'),
+      readInt(o, 'parent', 'VariationDetail'),
       Money.fromPrices(prices, 'price'),
       Money.fromPrices(prices, 'regular_price'),
       entry(o, 'is_in_stock') !== false,

@@ -1,6 +1,6 @@
 import { ApiException, type Api } from '../api';
 import { tr } from '../i18n';
-import { Cart } from '../models';
+import { Cart, type ChosenAttribute } from '../models';
 import type { Preferences } from './preferences';
 
 /** Customer fields remembered for the checkout form, in form order. */
@@ -169,8 +169,9 @@ export class AppState {
     }
   }
 
-  addToCart(id: number): Promise<void> {
-    return this.cartOp(() => this.api.addItem(id));
+  /** A variation of a variable product goes with the customer's choices of its attributes. */
+  addToCart(id: number, variation?: ReadonlyArray<ChosenAttribute>): Promise<void> {
+    return this.cartOp(() => this.api.addItem(id, variation));
   }
 
   setQty(key: string, quantity: number): Promise<void> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { TabStackParams } from '../../app/tabRoutes';
 import { MainShellContext } from '../../app/MainShellContext';
@@ -22,6 +22,7 @@ import { ProductScreen } from './ProductScreen';
 import {
   attribute,
   detailJson,
+  ilincaJson,
   productJson,
   sweaterJson,
   variation,
@@ -39,10 +40,15 @@ interface Setup {
   /** The full product's answer; the given record when not told. */
   full?: ReturnType<typeof productJson> | 'fail';
   details?: DetailJsonOptions[];
+  /**
+   * The answer to the list of the product's variations: the ids of `details` it holds (all of them
+   * when not told), extra records as given, or a failure.
+   */
+  list?: 'fail' | ReadonlyArray<number | Record<string, unknown>>;
   similar?: ReturnType<typeof productJson>[];
   /** The answer to adding to the bag; an Error is a request that got no answer. */
   add?: FakeReply | Error;
-  /** Request paths whose answers wait for `release`. */
+  /** Request paths ("variations" for the list of variations) whose answers wait for `release`. */
   hold?: string[];
   lang?: 'en' | 'ro';
 }
@@ -56,8 +62,22 @@ function gate() {
   return { promise, open };
 }
 
+/** The list of a product's variations goes by this name in `hold`. */
+const gateOf = (request: RecordedRequest) =>
+  request.path === 'products' && request.query.type === 'variation' ? 'variations' : request.path;
+
 async function renderProduct(setup: Setup) {
   const gates = new Map((setup.hold ?? []).map((path) => [path, gate()] as const));
+  const variationList = (): FakeReply => {
+    const { list, details = [] } = setup;
+    if (list === 'fail') return { status: 500, body: { message: 'down' } };
+    const records = (list ?? details.map((d) => d.id)).map((entry) => {
+      if (typeof entry !== 'number') return entry;
+      const d = details.find((x) => x.id === entry);
+      return { ...detailJson(d ?? { id: entry }), parent: setup.given.id, type: 'variation' };
+    });
+    return { body: records };
+  };
   const route = (request: RecordedRequest): FakeReply => {
     const { path } = request;
     if (path === 'cart') return { body: cartJson() };
@@ -65,6 +85,7 @@ async function renderProduct(setup: Setup) {
       if (setup.add instanceof Error) throw setup.add;
       return setup.add ?? { body: cartJson([{ key: 'k', id: 1, quantity: 1 }]) };
     }
+    if (gateOf(request) === 'variations') return variationList();
     if (path === 'products') return { body: setup.similar ?? [] };
     const id = Number(path.slice('products/'.length));
     if (id === setup.given.id) {
@@ -75,7 +96,7 @@ async function renderProduct(setup: Setup) {
     return d ? { body: detailJson(d) } : { status: 404, body: { message: 'none' } };
   };
   const shop = fakeShop(async (request) => {
-    await gates.get(request.path)?.promise;
+    await gates.get(gateOf(request))?.promise;
     return route(request);
   });
   const lang = setup.lang ?? 'en';
@@ -117,8 +138,11 @@ async function renderProduct(setup: Setup) {
   return { state, shop, go, release, catalogueRequests };
 }
 
-const query = (r: RecordedRequest) =>
-  r.query.category ? `?category=${r.query.category}&per_page=${r.query.per_page}` : '';
+const query = (r: RecordedRequest) => {
+  const { category, type, parent, per_page: perPage } = r.query;
+  if (type !== undefined) return `?type=${type}&parent=${parent}&per_page=${perPage}`;
+  return category ? `?category=${category}&per_page=${perPage}` : '';
+};
 
 // Answers and the message bar's script come on promises; let them all run.
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -204,7 +228,16 @@ describe('ProductScreen: choices', () => {
     expect(screen.getByText('149 lei')).toBeTruthy();
     expect(screen.getByText('Only 2 left')).toBeTruthy();
     await press(bagButton());
-    expect(addBodies(shop)).toEqual([{ id: 103, quantity: 1 }]);
+    expect(addBodies(shop)).toEqual([
+      {
+        id: 103,
+        quantity: 1,
+        variation: [
+          { attribute: 'Culoare', value: 'rosu' },
+          { attribute: 'Mărime', value: 'm' },
+        ],
+      },
+    ]);
   });
 
   test('a variation that takes any colour serves every colour', async () => {
@@ -224,19 +257,65 @@ describe('ProductScreen: choices', () => {
     await press(size('M'));
     expect(screen.getByText('99 lei')).toBeTruthy();
     await press(bagButton());
-    expect(addBodies(shop)).toEqual([{ id: 402, quantity: 1 }]);
+    expect(addBodies(shop)).toEqual([
+      {
+        id: 402,
+        quantity: 1,
+        variation: [
+          { attribute: 'Colour', value: 'gri-deschis' },
+          { attribute: 'Size', value: 'm' },
+        ],
+      },
+    ]);
+  });
+
+  test('an “any size” variation of a WooCommerce shop: every size of its colour, sent with the size', async () => {
+    const { shop } = await renderProduct({
+      given: ilincaJson(),
+      details: [{ id: 30, price: 32900 }, { id: 31, price: 29900 }, { id: 32, inStock: false }, { id: 33 }],
+    });
+    await press(swatch('Red'));
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:on']);
+    await press(size('L'));
+    expect(screen.getByText('329 lei')).toBeTruthy();
+    await press(bagButton());
+    await press(swatch('Navy'));
+    // Navy L is made too, so the size stays; navy M is sold out.
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:off', 'L:chosen']);
+    await press(size('S'));
+    await press(bagButton());
+    expect(addBodies(shop)).toEqual([
+      {
+        id: 30,
+        quantity: 1,
+        variation: [
+          { attribute: 'pa_culoare', value: 'rosu' },
+          { attribute: 'pa_marime', value: 'l' },
+        ],
+      },
+      {
+        id: 31,
+        quantity: 1,
+        variation: [
+          { attribute: 'pa_culoare', value: 'bleumarin' },
+          { attribute: 'pa_marime', value: 's' },
+        ],
+      },
+    ]);
   });
 
   test('sizes are available until the details say otherwise; the button stays enabled', async () => {
+    // The list brings 202; 201 is read on its own.
     const { release } = await renderProduct({
       given: blackWhite(),
       details: [{ id: 201, inStock: false }, { id: 202 }],
-      hold: ['products/201', 'products/202'],
+      list: [202],
+      hold: ['variations', 'products/201'],
     });
     expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
     await press(size('S'));
     expect(bagButton()).toBeEnabled();
-    await release('products/202');
+    await release('variations');
     expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:chosen', 'M:on', 'L:off']);
     await release('products/201');
     // The chosen size is still shown chosen, struck through, and the button says why it is off.
@@ -298,7 +377,7 @@ describe('ProductScreen: pictures', () => {
     const { release } = await renderProduct({
       given: blackWhite({ images: ['a.jpg', 'b.jpg', 'c.jpg'] }),
       details: [{ id: 201, images: ['black-1.jpg', 'black-2.jpg'] }],
-      hold: ['products/201'],
+      hold: ['variations'],
     });
     const activeDot = () =>
       screen
@@ -317,7 +396,7 @@ describe('ProductScreen: pictures', () => {
     await swipeTo(2);
     expect(activeDot()).toBe(2);
     await dotsSettle();
-    await release('products/201');
+    await release('variations');
     expect(pictureUrls()).toEqual(['black-1.jpg', 'black-2.jpg']);
     expect(activeDot()).toBe(0);
     await swipeTo(1);
@@ -350,6 +429,39 @@ describe('ProductScreen: pictures', () => {
     expect(screen.queryByText('105 lei')).toBeNull();
     expect(screen.getByText('150 lei')).toBeTruthy();
     expect(screen.getByText('-30%')).toBeTruthy();
+  });
+});
+
+describe('ProductScreen: variations at different prices', () => {
+  // Like Aurora: 249 lei, black M on sale at 199; the product's own prices are its lowest variation's.
+  const aurora = () => blackWhite({ price: 19900, regular: 24900, onSale: true, range: [19900, 24900] });
+  const struck = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).textDecorationLine === 'line-through';
+
+  test('“from” the lowest price without badge or strike, until a chosen variation shows its own', async () => {
+    await renderProduct({
+      given: aurora(),
+      details: [{ id: 201, price: 24900 }, { id: 202, price: 19900, regular: 24900 }, { id: 203 }],
+    });
+    expect(screen.getByText('from 199 lei')).toBeTruthy();
+    expect(screen.queryByText('-20%')).toBeNull();
+    expect(screen.queryByText('249 lei')).toBeNull();
+    await press(size('M'));
+    expect(screen.getByText('199 lei')).toBeTruthy();
+    expect(struck('249 lei')).toBe(true);
+    expect(screen.getByText('-20%')).toBeTruthy();
+    await press(size('S'));
+    expect(screen.getByText('249 lei')).toBeTruthy();
+    expect(struck('249 lei')).toBe(false);
+    expect(screen.queryByText('-20%')).toBeNull();
+    expect(screen.queryByText(/from/)).toBeNull();
+  });
+
+  test('in Romanian “de la”; a chosen variation whose details have not come stays “from”', async () => {
+    await renderProduct({ given: aurora(), lang: 'ro', list: 'fail', hold: ['products/201'] });
+    await press(size('S'));
+    expect(screen.getByText('de la 199 lei')).toBeTruthy();
+    expect(screen.queryByText('-20%')).toBeNull();
   });
 });
 
@@ -418,7 +530,7 @@ describe('ProductScreen: the bag button', () => {
     expect(size('M')).toBeChecked();
     expect(bagButton()).toBeEnabled();
     expect(bagButton()).not.toBeBusy();
-    expect(addBodies(shop)[0]).toEqual({ id: 202, quantity: 1 });
+    expect(addBodies(shop)[0]).toMatchObject({ id: 202, quantity: 1 });
   });
 
   test.each([
@@ -446,24 +558,23 @@ describe('ProductScreen: the bag button', () => {
 });
 
 describe('ProductScreen: loading', () => {
-  test('reads the product, then its variations, then the similar products, each once', async () => {
+  const listOf10 = 'products?type=variation&parent=10&per_page=100';
+
+  test('reads the product, then all its variations in one list, then the similar products', async () => {
     const given = blackWhite({ id: 10, categories: [7, 3] });
     const { release, catalogueRequests } = await renderProduct({
       given,
+      details: [{ id: 201 }, { id: 202, inStock: false }, { id: 203 }, { id: 204 }],
       similar: [productJson({ id: 11, name: 'Cardigan' }), given, productJson({ id: 12, name: 'Fular' })],
-      hold: ['products/10', 'products/203'],
+      hold: ['products/10', 'variations'],
     });
     expect(catalogueRequests()).toEqual(['products/10']);
     await release('products/10');
-    expect(catalogueRequests()).toEqual([
-      'products/10',
-      'products/201',
-      'products/202',
-      'products/203',
-      'products/204',
-    ]);
-    await release('products/203');
-    expect(catalogueRequests().slice(5)).toEqual(['products?category=7&per_page=12']);
+    expect(catalogueRequests()).toEqual(['products/10', listOf10]);
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
+    await release('variations');
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:off', 'L:off']);
+    expect(catalogueRequests()).toEqual(['products/10', listOf10, 'products?category=7&per_page=12']);
     expect(screen.getByRole('heading', { name: 'You may also like' })).toBeTruthy();
     expect(screen.getAllByTestId(/^product-card-/).map((c) => c.props.testID)).toEqual([
       'product-card-11',
@@ -471,23 +582,63 @@ describe('ProductScreen: loading', () => {
     ]);
   });
 
+  test.each<[string, Setup['list'], string[]]>([
+    ['the list failed: every variation by its id', 'fail', ['201', '202', '203', '204']],
+    [
+      'a shop that ignored the filters: only its variations count, the rest by id',
+      [
+        201,
+        { ...productJson({ id: 202, type: 'simple' }), parent: 0 },
+        { ...detailJson({ id: 203 }), parent: 99 },
+        { ...detailJson({ id: 77 }), parent: 10 },
+      ],
+      ['202', '203', '204'],
+    ],
+  ])('%s', async (_case, list, byId) => {
+    const { catalogueRequests } = await renderProduct({
+      given: blackWhite({ id: 10, categories: [7] }),
+      details: [{ id: 201, inStock: false }, { id: 202, inStock: false }, { id: 203 }, { id: 204 }],
+      list,
+    });
+    expect(catalogueRequests()).toEqual([
+      'products/10',
+      listOf10,
+      ...byId.map((id) => `products/${id}`),
+      'products?category=7&per_page=12',
+    ]);
+    // Black S and M both sold out, whichever read told.
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:off', 'M:off', 'L:off']);
+  });
+
   test('the full product replaces the given record; its type decides the variation reads', async () => {
     const given = productJson({ id: 10, name: 'Pulover', type: 'simple' });
     const full = blackWhite({ id: 10, name: 'Pulover cu torsade', variations: [variation(201, {})] });
-    const { catalogueRequests } = await renderProduct({ given, full });
+    const { catalogueRequests } = await renderProduct({ given, full, details: [{ id: 201 }] });
     expect(screen.getByRole('heading', { name: 'Pulover cu torsade' })).toBeTruthy();
-    expect(catalogueRequests()).toEqual(['products/10', 'products/201']);
+    expect(catalogueRequests()).toEqual(['products/10', listOf10]);
   });
 
   test('failures are silent: the given record stays, without details or similar row', async () => {
     const { catalogueRequests } = await renderProduct({
       given: blackWhite({ id: 10, name: 'Pulover', categories: [7] }),
       full: 'fail',
+      list: 'fail',
     });
     expect(screen.getByRole('heading', { name: 'Pulover' })).toBeTruthy();
-    expect(catalogueRequests()).toHaveLength(6);
+    expect(catalogueRequests()).toHaveLength(7);
     expect(screen.queryByRole('heading', { name: 'You may also like' })).toBeNull();
     expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
+  });
+
+  test('a page closed while its variations load reads nothing more and shows nothing', async () => {
+    const { release, catalogueRequests } = await renderProduct({
+      given: blackWhite({ id: 10, categories: [7] }),
+      list: [201],
+      hold: ['variations'],
+    });
+    await press(screen.getByRole('button', { name: 'Back' }));
+    await release('variations');
+    expect(catalogueRequests()).toEqual(['products/10', listOf10]);
   });
 
   test('a product without categories asks for no similar products', async () => {

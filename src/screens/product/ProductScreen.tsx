@@ -24,6 +24,7 @@ import { BAR_HEIGHT, PinnedBar } from './PinnedBar';
 import { SizeBoxes } from './SizeBoxes';
 import {
   addPlan,
+  badgePercent,
   chooseColor,
   descriptionText,
   initialChoice,
@@ -130,7 +131,7 @@ function ProductPage({ given, navigation }: { given: Product; navigation: TabNav
       void loadProduct(state.api, given, {
         alive: () => alive.current,
         product: setP,
-        detail: (id, detail) => setDetails((previous) => new Map(previous).set(id, detail)),
+        details: (found) => setDetails((previous) => new Map([...previous, ...found])),
         similar: setSimilar,
       });
     }
@@ -166,7 +167,7 @@ function ProductPage({ given, navigation }: { given: Product; navigation: TabNav
     }
     setBusy(true);
     try {
-      await state.addToCart(plan.add);
+      await state.addToCart(plan.add, plan.variation);
       if (alive.current) {
         addedMessage.current = show(
           t('added'),
@@ -213,14 +214,14 @@ function ProductPage({ given, navigation }: { given: Product; navigation: TabNav
             onPage={(next) => setPageOf({ pictures: picturesKey, page: next })}
             pagerRef={pagerRef}
             name={p.name}
-            discountPercent={p.discountPercent}
+            discountPercent={badgePercent(p, priceShown)}
           />
           <View style={styles.content}>
             <View style={styles.titleBlock}>
               <Text style={styles.name} role="heading">
                 {p.name}
               </Text>
-              <PriceText product={priceShown} size={20} />
+              <PriceText product={priceShown} size={20} lang={lang} />
               {low !== undefined ? (
                 <Text style={styles.low}>{t('low_stock', { n: String(low) })}</Text>
               ) : null}

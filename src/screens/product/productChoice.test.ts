@@ -1,7 +1,9 @@
 import { Product, VariationDetail } from '../../models';
 import {
   addPlan,
+  badgePercent,
   chooseColor,
+  chosenAttributes,
   descriptionText,
   initialChoice,
   lowStock,
@@ -19,6 +21,7 @@ import {
   attribute,
   detail,
   detailsOf,
+  ilincaJson,
   product,
   productJson,
   ron,
@@ -27,6 +30,7 @@ import {
 } from './testProducts';
 
 const sweater = Product.fromJson(sweaterJson());
+const ilinca = Product.fromJson(ilincaJson());
 const none = new Map();
 
 describe('matches', () => {
@@ -126,6 +130,41 @@ describe('matches', () => {
     });
     expect(selectedVariation(en, { color: 'Light grey', size: 'M' })?.id).toBe(2);
     expect(selectedVariation(en, { color: 'Black', size: 'M' })?.id).toBe(1);
+  });
+});
+
+describe('“any” attributes of a WooCommerce record (Ilinca: red for any size, navy S/M/L)', () => {
+  test.each<[string, Choice, number | undefined]>([
+    ['red S', { color: 'Red', size: 'S' }, 30],
+    ['red M', { color: 'Red', size: 'M' }, 30],
+    ['red L', { color: 'Red', size: 'L' }, 30],
+    ['navy S', { color: 'Navy', size: 'S' }, 31],
+    ['navy L', { color: 'Navy', size: 'L' }, 33],
+    ['red before a size is chosen', { color: 'Red' }, undefined],
+  ])('%s selects %s', (_case, choice, id) => {
+    expect(selectedVariation(ilinca, choice)?.id).toBe(id);
+  });
+
+  test.each<[string, string, Parameters<typeof detailsOf>, string[]]>([
+    ['every size of red before the details', 'Red', [], ['S', 'M', 'L']],
+    ['every size of red while it is in stock', 'Red', [{ id: 30 }], ['S', 'M', 'L']],
+    ['no size of red once it is sold out', 'Red', [{ id: 30, inStock: false }], []],
+    ['navy by its own variations', 'Navy', [{ id: 32, inStock: false }], ['S', 'L']],
+  ])('sizes: %s', (_case, color, loaded, expected) => {
+    const details = detailsOf(...loaded);
+    expect(['S', 'M', 'L'].filter((size) => sizeAvailable(ilinca, color, size, details))).toEqual(expected);
+  });
+
+  test('a shop’s own Romanian record (null written as an empty text) reads the same', () => {
+    const ro = Product.fromJson(
+      productJson({
+        attributes: [attribute('Culoare', [{ name: 'Roșu', slug: 'rosu' }]), attribute('Mărime', ['S', 'M'])],
+        variations: [variation(30, { Culoare: 'rosu', Mărime: '' })],
+      }),
+    );
+    expect(ro.variations[0].valueFor('Mărime')).toBe('');
+    expect(ilinca.variations[0].valueFor('Size')).toBe('');
+    expect(selectedVariation(ro, { color: 'Roșu', size: 'M' })?.id).toBe(30);
   });
 });
 
@@ -326,6 +365,29 @@ describe('priceRecord', () => {
   });
 });
 
+describe('the price and badge of a product priced “from”', () => {
+  // Aurora: 249 lei, one variation on sale at 199; its own prices are the lowest variation's.
+  const aurora = Product.fromJson(
+    sweaterJson({ price: 19900, regular: 24900, onSale: true, range: [19900, 24900] }),
+  );
+  const sameprice = Product.fromJson(sweaterJson({ price: 19900, regular: 24900, onSale: true }));
+  const onSale = detail({ id: 103, price: 19900, regular: 24900 });
+  const fullPrice = detail({ id: 104, price: 24900 });
+
+  test.each<[string, Product, ReturnType<typeof detail> | undefined, string | undefined, string, number]>([
+    ['from the lowest price, no badge, before a choice', aurora, undefined, '199 lei', '199 lei', 0],
+    ['the chosen variation on sale: its price and badge', aurora, onSale, undefined, '199 lei', 20],
+    ['the chosen variation at full price: no badge', aurora, fullPrice, undefined, '249 lei', 0],
+    ['variations at one price keep the product’s badge', sameprice, undefined, undefined, '199 lei', 20],
+    ['…also once one is chosen', sameprice, fullPrice, undefined, '249 lei', 20],
+  ])('%s', (_case, p, d, from, price, badge) => {
+    const shown = priceRecord(p, d);
+    expect(shown.priceFrom?.format()).toBe(from);
+    expect(shown.price.format()).toBe(price);
+    expect(badgePercent(p, shown)).toBe(badge);
+  });
+});
+
 describe('stock', () => {
   test.each<[string, Product, ReturnType<typeof detail> | undefined, boolean]>([
     ['a variable product with nothing loaded is not out of stock', sweater, undefined, false],
@@ -375,9 +437,141 @@ describe('addPlan', () => {
       { color: 'Roșu', size: 'S' },
       { refuse: 'out_of_stock' },
     ],
-    ['the selected variation is added', sweater, { color: 'Roșu', size: 'M' }, { add: 103 }],
+    [
+      'the selected variation is added with the choices',
+      sweater,
+      { color: 'Roșu', size: 'M' },
+      {
+        add: 103,
+        variation: [
+          { attribute: 'Culoare', value: 'rosu' },
+          { attribute: 'Mărime', value: 'm' },
+        ],
+      },
+    ],
+    [
+      'a variation for any size is added with the chosen size',
+      ilinca,
+      { color: 'Red', size: 'M' },
+      {
+        add: 30,
+        variation: [
+          { attribute: 'pa_culoare', value: 'rosu' },
+          { attribute: 'pa_marime', value: 'm' },
+        ],
+      },
+    ],
   ])('%s', (_case, p, choice, expected) => {
     expect(addPlan(p, choice)).toEqual(expected);
+  });
+});
+
+describe('chosenAttributes', () => {
+  const attr = (
+    name: string,
+    terms: { name: string; slug: string }[],
+    extra: Record<string, unknown> = {},
+  ) => ({
+    name,
+    terms,
+    ...extra,
+  });
+  const colour = (extra: Record<string, unknown> = {}) =>
+    attr(
+      'Culoare',
+      [
+        { name: 'Negru', slug: 'negru' },
+        { name: 'Gri deschis', slug: 'gri-deschis' },
+      ],
+      extra,
+    );
+  const sizes = (extra: Record<string, unknown> = {}) =>
+    attr(
+      'Mărime',
+      [
+        { name: 'M', slug: 'm' },
+        { name: 'XL', slug: 'xl' },
+      ],
+      extra,
+    );
+  const global = (taxonomy: string) => ({ taxonomy, has_variations: true });
+
+  test.each<
+    [string, unknown[], Record<string, string | null>, Choice, { attribute: string; value: string }[]]
+  >([
+    [
+      'global attributes go by taxonomy and slug, whatever the labels',
+      [colour(global('pa_culoare')), sizes(global('pa_marime'))],
+      { Culoare: 'gri-deschis', Mărime: 'xl' },
+      { color: 'Gri deschis', size: 'XL' },
+      [
+        { attribute: 'pa_culoare', value: 'gri-deschis' },
+        { attribute: 'pa_marime', value: 'xl' },
+      ],
+    ],
+    [
+      'an “any” value (null) is given the chosen term',
+      [colour(global('pa_culoare')), sizes(global('pa_marime'))],
+      { Culoare: 'negru', Mărime: null },
+      { color: 'Negru', size: 'M' },
+      [
+        { attribute: 'pa_culoare', value: 'negru' },
+        { attribute: 'pa_marime', value: 'm' },
+      ],
+    ],
+    [
+      'an “any” value (empty) is given the chosen colour',
+      [colour(global('pa_culoare')), sizes(global('pa_marime'))],
+      { Culoare: '', Mărime: 'm' },
+      { color: 'Gri deschis', size: 'M' },
+      [
+        { attribute: 'pa_culoare', value: 'gri-deschis' },
+        { attribute: 'pa_marime', value: 'm' },
+      ],
+    ],
+    [
+      'custom attributes go by label and name (the shop repeats the name as the slug)',
+      [
+        attr('Culoare', [{ name: 'Gri deschis', slug: 'Gri deschis' }], { has_variations: true }),
+        attr('Mărime', [{ name: 'M', slug: 'M' }], { has_variations: true }),
+      ],
+      { Culoare: 'Gri deschis', Mărime: '' },
+      { color: 'Gri deschis', size: 'M' },
+      [
+        { attribute: 'Culoare', value: 'Gri deschis' },
+        { attribute: 'Mărime', value: 'M' },
+      ],
+    ],
+    [
+      'an attribute the variations do not differ by is left out',
+      [colour({ taxonomy: 'pa_culoare', has_variations: false }), sizes(global('pa_marime'))],
+      { Mărime: 'xl' },
+      { color: 'Negru', size: 'XL' },
+      [{ attribute: 'pa_marime', value: 'xl' }],
+    ],
+    [
+      'another varying attribute takes the variation’s own value',
+      [sizes(global('pa_marime')), attr('Material', [{ name: 'Lână', slug: 'lana' }], global('pa_material'))],
+      { Mărime: 'm', Material: 'lana' },
+      { size: 'M' },
+      [
+        { attribute: 'pa_marime', value: 'm' },
+        { attribute: 'pa_material', value: 'lana' },
+      ],
+    ],
+    [
+      'a shop that does not say which vary: the attributes its variations carry',
+      [colour(), sizes(), attr('Material', [{ name: 'Lână', slug: 'lana' }])],
+      { Culoare: 'negru', Mărime: 'm' },
+      { color: 'Negru', size: 'M' },
+      [
+        { attribute: 'Culoare', value: 'negru' },
+        { attribute: 'Mărime', value: 'm' },
+      ],
+    ],
+  ])('%s', (_case, attributes, values, choice, expected) => {
+    const p = product({ attributes, variations: [variation(1, values)] });
+    expect(chosenAttributes(p, p.variations[0], choice)).toEqual(expected);
   });
 });
 

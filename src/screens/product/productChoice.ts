@@ -1,4 +1,10 @@
-import { Product, type ProductAttribute, type VariationDetail, type VariationRef } from '../../models';
+import {
+  Product,
+  type ChosenAttribute,
+  type ProductAttribute,
+  type VariationDetail,
+  type VariationRef,
+} from '../../models';
 
 /** Variation details loaded so far, by variation id. */
 export type Details = ReadonlyMap<number, VariationDetail>;
@@ -29,9 +35,9 @@ function fits(value: string, chosen: string, attr: ProductAttribute | undefined)
 }
 
 /**
- * Whether a variation fits the colour and size. An empty value (the variation takes any term) fits
- * every choice, and an absent choice fits every value. An attribute whose name names both a colour
- * and a size must fit both.
+ * Whether a variation fits the colour and size. An empty value (the variation takes any term; the
+ * shop sends null, read as empty) fits every choice, and an absent choice fits every value. An
+ * attribute whose name names both a colour and a size must fit both.
  */
 export function matches(product: Product, variation: VariationRef, { color, size }: Choice): boolean {
   const colorAttr = product.colorAttr;
@@ -139,6 +145,15 @@ export function priceRecord(product: Product, detail: VariationDetail | undefine
 }
 
 /**
+ * The discount badge over the pictures. A product whose variations cost the same keeps its own
+ * badge whatever is chosen; one priced "from" shows none until a loaded variation is chosen, then
+ * that variation's own (none when it is not on sale). `shown` is the record of `priceRecord`.
+ */
+export function badgePercent(product: Product, shown: Product): number {
+  return product.priceFrom === undefined ? product.discountPercent : shown.badgePercent;
+}
+
+/**
  * Out of stock: a variable product when its selected variation's detail says so (nothing chosen, or
  * not loaded yet, is not out of stock); any other product by its own flag.
  */
@@ -152,15 +167,56 @@ export function lowStock(detail: VariationDetail | undefined): number | undefine
   return detail !== undefined && detail.inStock ? detail.lowStockRemaining : undefined;
 }
 
-/** What tapping Add does: add an id, or tell the customer (by text key) what is missing. */
-export type AddPlan = { add: number } | { refuse: 'choose_color' | 'choose_size' | 'out_of_stock' };
+/**
+ * What tapping Add does: add an id (a variation with the customer's choices), or tell the customer
+ * (by text key) what is missing.
+ */
+export type AddPlan =
+  | { add: number; variation?: ChosenAttribute[] }
+  | { refuse: 'choose_color' | 'choose_size' | 'out_of_stock' };
 
 export function addPlan(product: Product, choice: Choice): AddPlan {
   if (!product.isVariable) return { add: product.id };
   if (product.colorAttr !== undefined && choice.color === undefined) return { refuse: 'choose_color' };
   if (product.sizeAttr !== undefined && choice.size === undefined) return { refuse: 'choose_size' };
   const selected = selectedVariation(product, choice);
-  return selected === undefined ? { refuse: 'out_of_stock' } : { add: selected.id };
+  if (selected === undefined) return { refuse: 'out_of_stock' };
+  return { add: selected.id, variation: chosenAttributes(product, selected, choice) };
+}
+
+/**
+ * Whether the product's variations differ by the attribute, so that the shop wants to be told its
+ * term. Shops say so ("has_variations"); for one that does not, an attribute the variations carry.
+ */
+function choosable(product: Product, attr: ProductAttribute): boolean {
+  if (attr.hasVariations !== undefined) return attr.hasVariations;
+  return product.variations.some((v) => v.valueFor(attr.name) !== undefined);
+}
+
+/**
+ * The choices that go with a variation into the bag, one for every attribute its product varies
+ * by, in the product's order: the chosen colour and size, and for any other attribute the
+ * variation's own value. WooCommerce needs the term of an attribute that the variation takes any
+ * term of ("Mărime is a required field") and refuses a term that contradicts the variation, so each
+ * is exactly the one chosen. The attribute goes by its taxonomy, which does not change with the
+ * language, and else by its label; the term by its slug, and else by its name. An attribute with
+ * neither a choice nor a value of the variation is left out.
+ */
+export function chosenAttributes(
+  product: Product,
+  variation: VariationRef,
+  choice: Choice,
+): ChosenAttribute[] {
+  const colorAttr = product.colorAttr;
+  const sizeAttr = product.sizeAttr;
+  const out: ChosenAttribute[] = [];
+  for (const attr of product.attributes) {
+    if (!choosable(product, attr)) continue;
+    const term = attr === colorAttr ? choice.color : attr === sizeAttr ? choice.size : undefined;
+    const value = term !== undefined ? (attr.slugOf(term) ?? term) : (variation.valueFor(attr.name) ?? '');
+    if (value !== '') out.push({ attribute: attr.taxonomy ?? attr.name, value });
+  }
+  return out;
 }
 
 /** The text of the description section: the description, or the short one when it is empty. */

@@ -6,15 +6,16 @@ import { similarFrom, variationIds } from './productChoice';
 export interface LoadSink {
   alive: () => boolean;
   product: (full: Product) => void;
-  detail: (id: number, detail: VariationDetail) => void;
+  /** Variation details by id, as they arrive: many at once from the list, one by one otherwise. */
+  details: (found: ReadonlyMap<number, VariationDetail>) => void;
   similar: (products: Product[]) => void;
 }
 
 /**
  * Reads what the product page shows beyond the record it was given, in three steps: the full
- * product; then every variation's detail at once, each passed on as it arrives; then the similar
- * products of its first category. Failures are silent (the page keeps what it has), and nothing is
- * passed on, or asked for, after the page has closed.
+ * product; then its variations' details; then the similar products of its first category.
+ * Failures are silent (the page keeps what it has), and nothing is passed on, or asked for, after
+ * the page has closed.
  */
 export async function loadProduct(api: Api, given: Product, sink: LoadSink): Promise<void> {
   let p = given;
@@ -27,22 +28,58 @@ export async function loadProduct(api: Api, given: Product, sink: LoadSink): Pro
     if (!sink.alive()) return;
   }
 
-  await Promise.all(
-    variationIds(p).map(async (id) => {
-      try {
-        const detail = await api.variation(id);
-        if (sink.alive()) sink.detail(id, detail);
-      } catch {
-        // That variation simply has no detail: it counts as available.
-      }
-    }),
-  );
+  const ids = variationIds(p);
+  if (ids.length > 0) {
+    await loadVariations(api, p, ids, sink);
+    if (!sink.alive()) return;
+  }
 
-  if (!sink.alive() || p.categories.length === 0) return;
+  if (p.categories.length === 0) return;
   try {
     const list = await api.products({ category: p.categories[0], perPage: 12 });
     if (sink.alive()) sink.similar(similarFrom(list, p));
   } catch {
     // No similar row.
   }
+}
+
+/**
+ * Every variation in one list read, which a product with 21 variations needs instead of 21 reads
+ * of a PHP shop. Only records of this product's variations count (a shop that ignores the list's
+ * filters sends other products); a variation the list lacks (past its first page, say), or all of
+ * them when the list fails, is then read by its id, all at once.
+ */
+async function loadVariations(
+  api: Api,
+  p: Product,
+  ids: ReadonlyArray<number>,
+  sink: LoadSink,
+): Promise<void> {
+  let missing = ids;
+  try {
+    const list = await api.variations(p.id);
+    if (!sink.alive()) return;
+    const wanted = new Set(ids);
+    const found = new Map<number, VariationDetail>();
+    for (const detail of list) {
+      const { id } = detail;
+      if (detail.parent === p.id && id !== undefined && wanted.has(id) && !found.has(id))
+        found.set(id, detail);
+    }
+    if (found.size > 0) sink.details(found);
+    missing = ids.filter((id) => !found.has(id));
+  } catch {
+    if (!sink.alive()) return;
+  }
+
+  await Promise.all(
+    missing.map(async (id) => {
+      try {
+        const detail = await api.variation(id);
+        if (sink.alive()) sink.details(new Map([[id, detail]]));
+      } catch {
+        // That variation simply has no detail: it counts as available.
+      }
+    }),
+  );
 }

@@ -28,6 +28,8 @@ export interface ProductJsonOptions {
   type?: string;
   price?: number;
   regular?: number;
+  /** The lowest and highest variation prices ("price_range"); none when not given. */
+  range?: readonly [number, number];
   onSale?: boolean;
   inStock?: boolean;
   description?: string;
@@ -45,7 +47,12 @@ export function productJson(o: ProductJsonOptions = {}) {
     type: o.type ?? 'variable',
     description: o.description ?? '',
     short_description: o.short ?? '',
-    prices: { ...ron, price: String(o.price ?? 14900), regular_price: String(o.regular ?? o.price ?? 14900) },
+    prices: {
+      ...ron,
+      price: String(o.price ?? 14900),
+      regular_price: String(o.regular ?? o.price ?? 14900),
+      price_range: o.range ? { min_amount: String(o.range[0]), max_amount: String(o.range[1]) } : null,
+    },
     on_sale: o.onSale ?? false,
     is_in_stock: o.inStock ?? true,
     images: (o.images ?? []).map((src) => ({ src })),
@@ -100,6 +107,49 @@ export const sweaterJson = (o: ProductJsonOptions = {}) =>
       variation(102, { Culoare: 'gri-deschis', Mărime: 'm' }),
       variation(103, { Culoare: 'rosu', Mărime: 'm' }),
       variation(104, { Culoare: 'rosu', Mărime: 'l' }),
+    ],
+    ...o,
+  });
+
+/**
+ * The Ilinca cardigan as WooCommerce 10 sends it (in English): global attributes with their taxonomy
+ * and "has_variations", a red variation for any size (its size value null), navy ones per size,
+ * and prices from 299 to 329 lei.
+ */
+export const ilincaJson = (o: ProductJsonOptions = {}) =>
+  productJson({
+    id: 29,
+    name: 'Ilinca cardigan',
+    price: 29900,
+    range: [29900, 32900],
+    attributes: [
+      {
+        id: 1,
+        name: 'Colour',
+        taxonomy: 'pa_culoare',
+        has_variations: true,
+        terms: [
+          { id: 23, name: 'Navy', slug: 'bleumarin' },
+          { id: 24, name: 'Red', slug: 'rosu' },
+        ],
+      },
+      {
+        id: 2,
+        name: 'Size',
+        taxonomy: 'pa_marime',
+        has_variations: true,
+        terms: [
+          { id: 25, name: 'S', slug: 's' },
+          { id: 26, name: 'M', slug: 'm' },
+          { id: 27, name: 'L', slug: 'l' },
+        ],
+      },
+    ],
+    variations: [
+      variation(30, { Colour: 'rosu', Size: null }),
+      variation(31, { Colour: 'bleumarin', Size: 's' }),
+      variation(32, { Colour: 'bleumarin', Size: 'm' }),
+      variation(33, { Colour: 'bleumarin', Size: 'l' }),
     ],
     ...o,
   });
