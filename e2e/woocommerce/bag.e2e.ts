@@ -1,0 +1,60 @@
+import { expect, test } from './fixtures';
+import { romanian } from './customers';
+import { addToBag, badge, chooseVariation, openProduct } from './steps';
+import { shopCart } from './storeCart';
+
+test('the bag’s plus stops at what the line may hold; minus and remove; the shop’s cart follows', async ({
+  page,
+  shop,
+  baseURL,
+}) => {
+  const { limited } = shop;
+  await openProduct(page, baseURL!, limited, romanian);
+  await chooseVariation(page, limited.colour, limited.size);
+  await addToBag(page, romanian, 1);
+  await page.getByRole('tab', { name: 'Coș' }).click();
+
+  const bag = page.getByTestId('bag-list');
+  const plus = page.getByRole('button', { name: `Crește cantitatea: ${limited.name}` });
+  const minus = page.getByRole('button', { name: `Scade cantitatea: ${limited.name}` });
+  await expect(bag.getByText(`Culoare: ${limited.colour}`)).toBeVisible();
+  for (let quantity = 2; quantity <= limited.maximum; quantity++) {
+    await plus.click();
+    await expect(bag.getByLabel(`Cantitate: ${quantity}`)).toBeVisible();
+    await expect(badge(page)).toHaveText(String(quantity));
+  }
+  await expect(plus).toBeDisabled();
+  await expect(minus).toBeEnabled();
+  await expect.poll(async () => (await shopCart(page, baseURL!)).items_count).toBe(limited.maximum);
+
+  await minus.click();
+  await expect(bag.getByLabel(`Cantitate: ${limited.maximum - 1}`)).toBeVisible();
+  await expect(plus).toBeEnabled();
+  await expect(page.getByRole('heading', { name: `COȘ (${limited.maximum - 1})` })).toBeVisible();
+
+  await page.getByRole('button', { name: `Elimină din coș: ${limited.name}` }).click();
+  await expect(page.getByRole('heading', { name: 'Coșul tău este gol' })).toBeVisible();
+  await expect(badge(page)).toHaveCount(0);
+  expect((await shopCart(page, baseURL!)).items_count).toBe(0);
+});
+
+test('a variation of any size: the size chosen goes into the bag and its line shows it', async ({
+  page,
+  shop,
+  baseURL,
+}) => {
+  const { anySize } = shop;
+  await openProduct(page, baseURL!, anySize, romanian);
+  await chooseVariation(page, anySize.colour, anySize.size);
+  await addToBag(page, romanian, 1);
+  await expect(page.getByText('Adăugat în coș')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Coș' }).click();
+  const bag = page.getByTestId('bag-list');
+  await expect(bag.getByText(anySize.name)).toBeVisible();
+  await expect(bag.getByText(`Culoare: ${anySize.colour}`)).toBeVisible();
+  await expect(bag.getByText(`Mărime: ${anySize.size}`)).toBeVisible();
+  const cart = await shopCart(page, baseURL!);
+  expect(cart.items).toHaveLength(1);
+  expect(cart.items[0].variation).toContainEqual({ attribute: 'Mărime', value: anySize.size });
+});

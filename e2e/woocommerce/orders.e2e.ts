@@ -1,0 +1,104 @@
+import { expect, test } from './fixtures';
+import { german, romanian } from './customers';
+import {
+  badge,
+  bagWith,
+  cardPage,
+  cardPageOpen,
+  checkoutToSummary,
+  detailsToSummary,
+  openCheckout,
+  expectPlacedAndBagEmpty,
+  placeCardOrder,
+} from './steps';
+
+test('paying by card on the shop’s card page: the thanks with the order number, and an empty bag', async ({
+  page,
+  shop,
+  baseURL,
+}) => {
+  await bagWith(page, baseURL!, shop.orders.card, romanian);
+  await checkoutToSummary(page, romanian);
+
+  // The shop offers both methods: a choice, the card first and chosen.
+  const methods = page.getByRole('radiogroup', { name: 'Plată' }).getByRole('radio');
+  await expect(methods).toHaveCount(2);
+  await expect(methods.first()).toHaveAccessibleName(romanian.texts.cardMethod);
+  await expect(methods.first()).toBeChecked();
+  await expect(methods.last()).toHaveAccessibleName(/^Plata la livrare \(ramburs\)/);
+
+  const order = await placeCardOrder(page, romanian);
+  await shop.pay(cardPage(page, romanian), 'ro');
+  await expectPlacedAndBagEmpty(page, baseURL!, romanian, order);
+});
+
+test('leaving the card page by its cancel link, then "Try again" and paying', async ({
+  page,
+  shop,
+  baseURL,
+}) => {
+  await bagWith(page, baseURL!, shop.orders.retry, romanian);
+  await checkoutToSummary(page, romanian);
+  const order = await placeCardOrder(page, romanian);
+  await shop.cancel(cardPage(page, romanian));
+
+  await expect(page.getByRole('heading', { name: romanian.texts.notPaid })).toBeVisible();
+  await expect(page.getByText(romanian.texts.awaiting(order))).toBeVisible();
+  // The card page again, for an order that can still be paid.
+  await page.getByRole('button', { name: romanian.texts.tryAgain }).click();
+  const payable = await cardPageOpen(page, romanian);
+  await shop.pay(cardPage(page, romanian), 'ro');
+  await expectPlacedAndBagEmpty(page, baseURL!, romanian, payable);
+});
+
+test('a customer in Germany, in English and in euro: the EU courier, the card, the thanks', async ({
+  page,
+  shop,
+  baseURL,
+}) => {
+  await bagWith(page, baseURL!, shop.orders.german, german);
+  await expect(page.getByRole('heading', { name: 'BAG (1)' })).toBeVisible();
+  await openCheckout(page, german);
+  await expect(page.getByRole('combobox', { name: 'Country' })).toContainText('Germany');
+  await expect(page.getByRole('combobox', { name: 'County' })).toHaveCount(0);
+  await detailsToSummary(page, german);
+
+  await expect(page.getByRole('radio', { name: shop.euCourier })).toBeChecked();
+  await expect(page.getByTestId('amount-shipping')).toHaveText(
+    new RegExp(`${shop.euCourier.split(' ').pop()}$`),
+  );
+  await expect(page.getByTestId('checkout-address')).toContainText('10119 Berlin');
+  await expect(page.getByTestId('checkout-address')).toContainText('Germany');
+  const order = await placeCardOrder(page, german);
+  await shop.pay(cardPage(page, german), 'en');
+  await expectPlacedAndBagEmpty(page, baseURL!, german, order);
+});
+
+test('a shop that takes cash on delivery only: the order is placed and the thanks shows its number', async ({
+  page,
+  shop,
+  codSite,
+}) => {
+  test.skip(codSite === null, 'no cash-on-delivery-only shop given (WOOCOMMERCE_COD_URL)');
+  const site = codSite!;
+  await bagWith(page, site, shop.orders.cashOnly, romanian);
+  await checkoutToSummary(page, romanian);
+
+  // The one method the shop offers, with what it means for the customer; no card page.
+  await expect(page.getByText('Plata la livrare (ramburs)', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Curierul încasează [\d.,]+ lei la livrare\.$/)).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: 'Plată' })).toHaveCount(0);
+  await expect(page.getByText(romanian.texts.cardMethod)).toHaveCount(0);
+  await page.getByRole('checkbox', { name: romanian.texts.terms }).click();
+  const place = page.getByRole('button', { name: /^Plasează comanda/ });
+  await expect(place).not.toHaveText(romanian.texts.placeAndPay);
+  await place.click();
+
+  await expect(page.getByRole('heading', { name: romanian.texts.thanks })).toBeVisible();
+  const placed = page.getByText(/^Comanda nr\. \d+ a fost înregistrată\./);
+  await expect(placed).toBeVisible();
+  const order = /nr\. (\d+)/.exec(await placed.innerText())![1];
+  await expect(page.getByRole('heading', { name: romanian.texts.securePayment })).toHaveCount(0);
+  await expectPlacedAndBagEmpty(page, site, romanian, order);
+  expect(await badge(page).count()).toBe(0);
+});

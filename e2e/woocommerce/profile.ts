@@ -1,0 +1,144 @@
+import { expect, type FrameLocator } from '@playwright/test';
+
+/** A product as the customer finds it: its shop address (slug) and its Romanian and English names. */
+export interface ShopProduct {
+  slug: string;
+  name: string;
+  nameEn: string;
+}
+
+/** A variation the customer picks on a product page by its colour and size. */
+export interface ShopVariation extends ShopProduct {
+  colour: string;
+  size: string;
+}
+
+/**
+ * What the journeys need to know of one shop: its catalogue's names, the card page's controls and the
+ * texts the shop itself sends. The journeys are the same on every shop.
+ */
+export interface ShopProfile {
+  title: string;
+  /** A category of variable products with colours and sizes, and a colour one of them has in size S. */
+  sweaters: { name: string; colour: string };
+  /** A variable product with colour and size. */
+  variable: ShopVariation;
+  /** A variation of which a line can hold at most `maximum` (the stock or the shop's limit per order). */
+  limited: ShopVariation & { maximum: number };
+  /** A variation whose size is "any": the customer chooses `size` and the bag line shows it. */
+  anySize: ShopVariation;
+  /** Products each order journey buys one of, none shared, so no journey takes another's stock. */
+  orders: { card: ShopProduct; retry: ShopProduct; german: ShopProduct; cashOnly: ShopProduct };
+  /** The word searched for. */
+  search: string;
+  /** The delivery choice a customer in Germany gets, as the summary names it in English with its price. */
+  euCourier: string;
+  /** Pays on the shop's card page with the card that is accepted; some card pages follow the app's language. */
+  pay: (card: FrameLocator, language: 'ro' | 'en') => Promise<void>;
+  /** Leaves the shop's card page by its cancel link. */
+  cancel: (card: FrameLocator) => Promise<void>;
+}
+
+const acceptedCard = '4111 1111 1111 1111';
+
+/** The WooCommerce test shop (its seeded catalogue) or a shop with the same catalogue. */
+export const wooCommerceShop: ShopProfile = {
+  title: 'WooCommerce',
+  sweaters: { name: 'Pulovere', colour: 'Gri deschis' },
+  variable: {
+    slug: 'pulover-aurora-din-lana-merinos',
+    name: 'Pulover Aurora din lână merinos',
+    nameEn: 'Aurora merino wool sweater',
+    colour: 'Bleumarin',
+    size: 'L',
+  },
+  // Two left in stock.
+  limited: {
+    slug: 'pulover-aurora-din-lana-merinos',
+    name: 'Pulover Aurora din lână merinos',
+    nameEn: 'Aurora merino wool sweater',
+    colour: 'Gri deschis',
+    size: 'S',
+    maximum: 2,
+  },
+  anySize: {
+    slug: 'cardigan-ilinca',
+    name: 'Cardigan Ilinca',
+    nameEn: 'Ilinca cardigan',
+    colour: 'Roșu',
+    size: 'M',
+  },
+  orders: {
+    card: { slug: 'fular-tricotat-gros', name: 'Fular tricotat gros', nameEn: 'Chunky knit scarf' },
+    retry: { slug: 'bentita-tricotata', name: 'Bentiță tricotată', nameEn: 'Knitted headband' },
+    german: { slug: 'sosete-groase-de-lana', name: 'Șosete groase de lână', nameEn: 'Thick wool socks' },
+    cashOnly: { slug: 'manusi-din-lana', name: 'Mănuși din lână', nameEn: 'Wool gloves' },
+  },
+  search: 'pulover',
+  // The shop names its rates in Romanian whatever the language; 60 lei at 5 lei to the euro.
+  euCourier: 'Curier internațional 12 €',
+  pay: async (card) => {
+    await card.getByLabel('Număr card').fill(acceptedCard);
+    await card.getByLabel('Expiră (LL/AA)').fill('12/30');
+    await card.getByLabel('CVV').fill('123');
+    await card.getByRole('button', { name: 'Plătește', exact: true }).click();
+  },
+  cancel: async (card) => {
+    await card.getByRole('link', { name: 'Anulează', exact: true }).click();
+  },
+};
+
+/** The demo shop of this project (shop/), with its own seeded catalogue. */
+export const demoShop: ShopProfile = {
+  title: 'demo shop',
+  sweaters: { name: 'Pulovere', colour: 'Gri deschis' },
+  variable: {
+    slug: 'pulover-torsade-carpati',
+    name: 'Pulover cu torsade Carpați',
+    nameEn: 'Carpați cable-knit sweater',
+    colour: 'Bleumarin',
+    size: 'M',
+  },
+  // Two left in stock.
+  limited: {
+    slug: 'pulover-torsade-carpati',
+    name: 'Pulover cu torsade Carpați',
+    nameEn: 'Carpați cable-knit sweater',
+    colour: 'Gri deschis',
+    size: 'M',
+    maximum: 2,
+  },
+  anySize: {
+    slug: 'cardigan-ilinca',
+    name: 'Cardigan Ilinca',
+    nameEn: 'Ilinca cardigan',
+    colour: 'Roșu',
+    size: 'M',
+  },
+  orders: {
+    card: { slug: 'fular-lung-dunarea', name: 'Fular lung Dunărea', nameEn: 'Dunărea long scarf' },
+    retry: { slug: 'bentita-luna', name: 'Bentiță tricotată Luna', nameEn: 'Luna knitted headband' },
+    german: { slug: 'guler-snood-ceata', name: 'Guler tricotat Ceață', nameEn: 'Ceață knitted snood' },
+    cashOnly: { slug: 'fular-lung-dunarea', name: 'Fular lung Dunărea', nameEn: 'Dunărea long scarf' },
+  },
+  search: 'pulover',
+  euCourier: 'International courier 5 €',
+  pay: async (card, language) => {
+    const en = language === 'en';
+    await card.getByLabel(en ? 'Card number' : 'Număr card').fill(acceptedCard);
+    const expiry = `12/${(new Date().getFullYear() + 3) % 100}`;
+    await card.getByLabel(en ? 'Expiry (MM/YY)' : 'Expirare (LL/AA)').fill(expiry);
+    await card.getByLabel('CVV').fill('123');
+    await card.getByLabel(en ? 'Cardholder name' : 'Nume titular').fill('Ana Popescu');
+    const pay = card.getByRole('button', { name: en ? /^Pay / : /^Plătește/ });
+    await expect(pay).toBeEnabled();
+    await pay.click();
+  },
+  cancel: async (card) => {
+    await card.getByRole('link', { name: 'Anulează și revino în magazin' }).click();
+  },
+};
+
+export const shopProfiles = { woocommerce: wooCommerceShop, demo: demoShop } as const;
+
+export type ShopKind = keyof typeof shopProfiles;

@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The shop's WordPress address for an app address: WOOCOMMERCE_SHOP_URL for the shop under test when
+ * the app was built for another one, else /wordpress/ on the app's own origin (where the web build looks).
+ */
+export function wordpressOf(site: string): string {
+  const configured = process.env.WOOCOMMERCE_SHOP_URL;
+  if (configured && site === process.env.WOOCOMMERCE_URL) return configured;
+  return new URL('/wordpress/', site).href;
+}
+
+/** A Store API v1 address in the plain-permalink form every WooCommerce answers. */
+export function storeApi(site: string, path: string): string {
+  return `${wordpressOf(site)}?rest_route=${encodeURIComponent(`/wc/store/v1/${path}`)}`;
+}
+
+interface StoreCart {
+  items_count: number;
+  items: { name: string; quantity: number; variation: { attribute: string; value: string }[] }[];
+}
+
+/**
+ * The cart the shop itself holds for the app's session: asked with the browser's cookies (WooCommerce
+ * 10.0 keys the session on its cookie) and with the Cart-Token the app keeps.
+ */
+export async function shopCart(page: Page, site: string): Promise<StoreCart> {
+  const token = await page.evaluate(() => localStorage.getItem('secure:cartToken'));
+  const answer = await page.context().request.get(storeApi(site, 'cart'), {
+    headers: token ? { 'Cart-Token': token } : {},
+  });
+  if (!answer.ok()) throw new Error(`GET cart answered ${answer.status()}: ${await answer.text()}`);
+  return (await answer.json()) as StoreCart;
+}
