@@ -10,6 +10,7 @@ import { test as base } from '@playwright/test';
 
 import { startShop, type ShopOptions } from '../../shop/src/server';
 import { shopProfiles, type ShopKind, type ShopProfile } from './profile';
+import { addressFromEnv } from './storeCart';
 
 interface WorkerFixtures {
   /** Which shop the journeys run against (set by the run's configuration). */
@@ -44,19 +45,12 @@ async function demoSite(
   }
 }
 
-/** An address given in the environment, ending in "/". */
-function siteFrom(name: string): string | null {
-  const value = process.env[name];
-  if (!value) return null;
-  return value.endsWith('/') ? value : `${value}/`;
-}
-
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   shopKind: ['demo', { option: true, scope: 'worker' }],
   site: [
     async ({ shopKind }, provide) => {
       if (shopKind === 'demo') return demoSite({}, provide);
-      const site = siteFrom('WOOCOMMERCE_URL');
+      const site = addressFromEnv('WOOCOMMERCE_URL');
       if (!site)
         throw new Error('WOOCOMMERCE_URL is not set: run these journeys with npm run e2e:woocommerce.');
       await provide(site);
@@ -66,7 +60,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   codSite: [
     async ({ shopKind }, provide) => {
       if (shopKind === 'demo') return demoSite({ paymentMethods: ['cod'] }, provide);
-      await provide(siteFrom('WOOCOMMERCE_COD_URL'));
+      await provide(addressFromEnv('WOOCOMMERCE_COD_URL'));
     },
     { scope: 'worker' },
   ],

@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
 
+/** An address named by an environment variable, ending in "/"; null when it is not set. */
+export function addressFromEnv(name: string): string | null {
+  const value = process.env[name];
+  if (!value) return null;
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
 /**
  * The shop's WordPress address for an app address: WOOCOMMERCE_SHOP_URL for the shop under test when
- * the app was built for another one, else /wordpress/ on the app's own origin (where the web build looks).
+ * its app was built for a WordPress elsewhere (EXPO_PUBLIC_SHOP_URL), else /wordpress/ on the app's own
+ * origin, where the web build looks for it.
  */
 export function wordpressOf(site: string): string {
-  const configured = process.env.WOOCOMMERCE_SHOP_URL;
-  if (configured && site === process.env.WOOCOMMERCE_URL) return configured;
+  const configured = addressFromEnv('WOOCOMMERCE_SHOP_URL');
+  if (configured && site === addressFromEnv('WOOCOMMERCE_URL')) return configured;
   return new URL('/wordpress/', site).href;
 }
 
