@@ -10,9 +10,12 @@
  * browser has nothing else to do (all of them fetched at once, in the same run), and how many of the
  * answers were the shop's Store API.
  *
- * Requests: how many Store API requests a product page sends (opening a variable product: the
- * product, its variations in one parallel round, the similar products) and a search typed at 120 ms
- * a key (one per pause).
+ * Product page: opening the variable product with the most variations from its tile, with the same
+ * slowed CPU and network: the Store API requests it sends (the product, its variations in one list,
+ * any variation missing from that list by its id, the similar products) and its time to ready (the
+ * similar row shown, after the last of those reads).
+ *
+ * Requests: how many Store API requests a search typed at 120 ms a key sends (one per pause).
  *
  * BENCH_WEB_ROOT=<folder> measures that web build instead of building dist/; BENCH_PORT picks the
  * demo shop's port (a free one when not given).
@@ -151,6 +154,9 @@ async function measurePage(
 interface StoreRequest {
   route: string;
   search: string | null;
+  /** The list's "type" and "category" filters, when given. */
+  type: string | null;
+  category: string | null;
   started: number;
   ended?: number;
 }
@@ -161,9 +167,12 @@ function watchStore(page: Page): StoreRequest[] {
   const open = new Map<unknown, StoreRequest>();
   page.on('request', (r) => {
     if (!isStoreApi(r.url())) return;
+    const params = new URL(r.url()).searchParams;
     const entry = {
       route: storeRoute(r.url()),
-      search: new URL(r.url()).searchParams.get('search'),
+      search: params.get('search'),
+      type: params.get('type'),
+      category: params.get('category'),
       started: Date.now(),
     };
     seen.push(entry);
@@ -198,42 +207,92 @@ async function homeOf(browser: Browser, origin: string): Promise<{ context: Brow
   return { context, page };
 }
 
-/** The Store API requests of opening a variable product from a tile, and of a typed search. */
-async function requestCounts(browser: Browser, origin: string) {
-  const lines: string[] = [];
-  {
-    const { context, page } = await homeOf(browser, origin);
-    const variable = (
-      (await (await fetch(`${origin}/wordpress/?rest_route=/wc/store/v1/products&per_page=100`)).json()) as {
-        id: number;
-        type: string;
-        variations: unknown[];
-      }[]
-    ).find((p) => p.type === 'variable' && p.variations.length > 1);
-    if (!variable) throw new Error('the demo shop has no variable product');
-    // Through the category list, where every product has a tile.
-    await page.goto(`${origin}/category/${(await categoryOf(origin, variable.id)) ?? ''}`);
-    await page.getByTestId('product-list').getByTestId(`product-card-${variable.id}`).waitFor();
+interface ProductPageRun {
+  readyMs: number;
+  product: number;
+  list: number;
+  byId: number;
+  byIdInOneRound: boolean;
+  similar: number;
+  others: number;
+}
+
+/** One opening of the product from its tile in its category's list, throttled after the list has loaded. */
+async function openProductPage(
+  browser: Browser,
+  origin: string,
+  id: number,
+  category: number,
+): Promise<ProductPageRun> {
+  const { context, page } = await homeOf(browser, origin);
+  try {
+    const tile = page.getByTestId('product-list').getByTestId(`product-card-${id}`);
+    await page.goto(`${origin}/category/${category}`);
+    await tile.waitFor();
     await page.waitForLoadState('networkidle');
+    await throttle(page, CPU_SLOWDOWN);
     const seen = watchStore(page);
-    await page.getByTestId('product-list').getByTestId(`product-card-${variable.id}`).click();
-    await page.getByTestId('product-screen').waitFor();
+    const started = Date.now();
+    await tile.click();
+    // The similar row comes after the product and its variations have been read.
+    await page
+      .getByTestId('product-screen')
+      .getByText('Îți mai pot plăcea')
+      .waitFor({ state: 'visible', timeout: 120_000 });
+    const readyMs = Date.now() - started;
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    const product = seen.filter((r) => r.route === `products/${variable.id}`);
-    const variations = seen.filter(
-      (r) => /^products\/\d+$/.test(r.route) && r.route !== `products/${variable.id}`,
-    );
-    const lists = seen.filter((r) => r.route === 'products');
-    const others = seen.length - product.length - variations.length - lists.length;
-    const firstEnd = Math.min(...variations.map((r) => r.ended ?? Infinity));
-    const oneRound = variations.every((r) => r.started <= firstEnd);
-    lines.push(
-      `Product page (variable product ${variable.id}, ${variable.variations.length} variations): ${seen.length} Store API requests`,
-      `  product ${product.length} + variations ${variations.length} (${oneRound ? 'one parallel round' : 'NOT in one round'}) + similar ${lists.length}${others ? ` + other ${others}` : ''}`,
-    );
+    const product = seen.filter((r) => r.route === `products/${id}`);
+    const list = seen.filter((r) => r.route === 'products' && r.type === 'variation');
+    const byId = seen.filter((r) => /^products\/\d+$/.test(r.route) && r.route !== `products/${id}`);
+    const similar = seen.filter((r) => r.route === 'products' && r.category !== null);
+    const firstEnd = Math.min(...byId.map((r) => r.ended ?? Infinity));
+    return {
+      readyMs,
+      product: product.length,
+      list: list.length,
+      byId: byId.length,
+      byIdInOneRound: byId.every((r) => r.started <= firstEnd),
+      similar: similar.length,
+      others: seen.length - product.length - list.length - byId.length - similar.length,
+    };
+  } finally {
     await context.close();
   }
+}
+
+/** The product page of the variable product with the most variations: its requests and time to ready. */
+async function productPage(browser: Browser, origin: string): Promise<string[]> {
+  const variable = (
+    (await (await fetch(`${origin}/wordpress/?rest_route=/wc/store/v1/products&per_page=100`)).json()) as {
+      id: number;
+      type: string;
+      variations: unknown[];
+    }[]
+  )
+    .filter((p) => p.type === 'variable')
+    .sort((a, b) => b.variations.length - a.variations.length)[0];
+  if (!variable) throw new Error('the demo shop has no variable product');
+  const category = await categoryOf(origin, variable.id);
+  if (category === undefined) throw new Error(`product ${variable.id} has no category`);
+  const runs: ProductPageRun[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await openProductPage(browser, origin, variable.id, category));
+  const last = runs[runs.length - 1];
+  const requests = (r: ProductPageRun) => r.product + r.list + r.byId + r.similar + r.others;
+  const byId = last.byId
+    ? ` + variations by id ${last.byId} (${last.byIdInOneRound ? 'one parallel round' : 'NOT in one round'})`
+    : '';
+  return [
+    `Product page (variable product ${variable.id}, ${variable.variations.length} variations, opened from its tile; CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency)`,
+    `  Store API requests:  ${runs.map(requests).join(', ')} (each of ${RUNS} runs)`,
+    `    product ${last.product} + variations list ${last.list}${byId} + similar ${last.similar}${last.others ? ` + other ${last.others}` : ''}`,
+    `  time to ready:       ${median(runs.map((r) => r.readyMs))} ms (similar row shown; median of ${RUNS})`,
+  ];
+}
+
+/** The Store API requests of a typed search. */
+async function requestCounts(browser: Browser, origin: string) {
+  const lines: string[] = [];
   {
     const { context, page } = await homeOf(browser, origin);
     await page.getByRole('tab', { name: 'Caută' }).click();
@@ -361,6 +420,8 @@ async function main() {
       console.log(`  time to ready:       ${readyMs} ms`);
       console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
     }
+    for (const line of await productPage(browser, shop.url)) console.log(line);
+    console.log('');
     for (const line of await requestCounts(browser, shop.url)) console.log(line);
     console.log('');
     const { rows, answerBytes } = await pureFunctions(shop.url);
