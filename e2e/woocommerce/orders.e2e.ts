@@ -9,10 +9,11 @@ import {
   detailsToSummary,
   openCheckout,
   expectPlacedAndBagEmpty,
+  neverLoadOrderReceived,
   placeCardOrder,
 } from './steps';
 
-test('paying by card on the shop’s card page: the thanks with the order number, and an empty bag', async ({
+test('paying by card, the shop’s order-received page never loaded: the thanks with the order number, and an empty bag', async ({
   page,
   shop,
   baseURL,
@@ -28,6 +29,7 @@ test('paying by card on the shop’s card page: the thanks with the order number
   await expect(methods.last()).toHaveAccessibleName(/^Plata la livrare \(ramburs\)/);
 
   const order = await placeCardOrder(page, romanian);
+  await neverLoadOrderReceived(page, romanian);
   await shop.pay(cardPage(page, romanian), 'ro');
   await expectPlacedAndBagEmpty(page, baseURL!, romanian, order);
 });

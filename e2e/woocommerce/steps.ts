@@ -82,6 +82,36 @@ export async function cardPageOpen(page: Page, customer: Customer): Promise<stri
   return order!;
 }
 
+/**
+ * Makes the shop's card page lead back to the shop the way many card pages do, by a script instead of
+ * a redirect, and keeps the shop's order-received page from loading. The app's frame then stops at that
+ * address as the Android app always does, so the shop never empties its cart on its own: whatever the
+ * customer finds empty afterwards, the app emptied.
+ */
+export async function neverLoadOrderReceived(page: Page, customer: Customer) {
+  const frame = page.locator(`iframe[title="${customer.texts.paymentFrame}"]`);
+  const cardPath = new URL((await frame.getAttribute('src')) ?? '', page.url()).pathname;
+  await page.route(
+    (url) => url.pathname === cardPath,
+    async (route) => {
+      const answer = await route.fetch({ maxRedirects: 0 });
+      const location = answer.headers()['location'] ?? '';
+      if (answer.status() >= 300 && answer.status() < 400 && location.includes('order-received')) {
+        const target = new URL(location, route.request().url()).href;
+        await route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><script>location.href = ${JSON.stringify(target)};</script>`,
+        });
+      } else {
+        await route.fulfill({ response: answer });
+      }
+    },
+  );
+  await page.route(/order-received/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Order received</title>' }),
+  );
+}
+
 /** With the card chosen, accepts the terms and places the order: the payment page opens. */
 export async function placeCardOrder(page: Page, customer: Customer): Promise<string> {
   const card = page.getByRole('radio', { name: customer.texts.cardMethod });
