@@ -4,6 +4,7 @@ import type { Db } from './store/db';
 import type { OrderStore } from './store/orders';
 import type { SessionStore } from './store/sessions';
 import type { StockStore } from './store/stock';
+import type { PaymentMethodId } from './cart/payment';
 
 export interface TestSwitches {
   latencyMs: number;
@@ -25,6 +26,8 @@ export interface ShopCore {
   readonly publicUrl: string;
   readonly allowedOrigins: readonly string[];
   readonly testControls: boolean;
+  /** The payment methods customers may choose, in the order the shop lists them. */
+  readonly paymentMethods: readonly PaymentMethodId[];
   /** Mutable only through the test control routes. */
   readonly switches: TestSwitches;
   /** Unix time in seconds. */

@@ -3,8 +3,9 @@
  * SHOP_HOST (127.0.0.1), SHOP_PORT (8080), SHOP_DATA_DIR (<repo>/shop/data), SHOP_WEB_ROOT (<repo>/dist),
  * SHOP_TEST_CONTROLS (1 = on), SHOP_SECRET (signing key instead of <data>/secret.key),
  * SHOP_ALLOWED_ORIGINS (comma-separated browser origins trusted besides the shop's own; by default the
- * Expo dev server's) and SHOP_PUBLIC_URL (the address customers reach the shop at, which links and
- * redirects are built on; by default http://SHOP_HOST:SHOP_PORT).
+ * Expo dev server's), SHOP_PUBLIC_URL (the address customers reach the shop at, which links and
+ * redirects are built on; by default http://SHOP_HOST:SHOP_PORT) and SHOP_PAYMENT_METHODS (comma list
+ * of the payment methods offered: cod, netopiapayments; by default both).
  */
 import { resolve } from 'node:path';
 import { DEFAULT_WEB_ROOT, startShop } from './server';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     secret: env.SHOP_SECRET || undefined,
     allowedOrigins: origins(env.SHOP_ALLOWED_ORIGINS ?? DEV_ORIGINS),
     publicUrl: env.SHOP_PUBLIC_URL?.trim() || undefined,
+    paymentMethods: env.SHOP_PAYMENT_METHODS?.split(','),
   });
   const reached = shop.publicUrl === shop.url ? '' : ` (links and redirects: ${shop.publicUrl}/)`;
   console.log(`LUMORA demo shop: ${shop.url}/${reached}`);

@@ -9,6 +9,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ensureImages, loadCatalogue, seedStock } from './catalogue';
 import { defaultSwitches, type ShopCore } from './core';
+import { parsePaymentMethods } from './cart/payment';
 import { registerBodyParsers } from './http/body';
 import { registerCompression } from './http/compress';
 import { badUrl, registerErrorHandler } from './http/errorHandler';
@@ -44,6 +45,11 @@ export interface ShopOptions {
    * Default: the listening address (`url`).
    */
   publicUrl?: string;
+  /**
+   * The payment methods offered (SHOP_PAYMENT_METHODS): "cod" (cash on delivery) and/or
+   * "netopiapayments" (the card); default both.
+   */
+  paymentMethods?: readonly string[];
   /** Clock in unix seconds, for tests of expiring tokens. */
   clock?: () => number;
   rateEurRon?: never;
@@ -89,6 +95,7 @@ export function checkPublicUrl(raw: string): string {
 
 export async function startShop(opts: ShopOptions): Promise<RunningShop> {
   const configuredUrl = opts.publicUrl ? checkPublicUrl(opts.publicUrl) : undefined;
+  const paymentMethods = parsePaymentMethods(opts.paymentMethods);
   const dataDir = resolve(opts.dataDir);
   privateDir(dataDir);
   const uploadsDir = join(dataDir, 'uploads', 'lumora');
@@ -114,6 +121,7 @@ export async function startShop(opts: ShopOptions): Promise<RunningShop> {
     },
     allowedOrigins: opts.allowedOrigins ?? [],
     testControls: opts.testControls === true,
+    paymentMethods,
     switches: defaultSwitches(),
     now,
   };

@@ -1,20 +1,26 @@
 /**
  * Placing an order from the cart, in WooCommerce's order of checks: empty cart, cart problems (409 with
- * the cart), e-mail, delivery option, required address fields, payment method. The order, the stock it
- * takes and the emptied cart are written in one transaction.
+ * the cart), e-mail, delivery option, required address fields, payment method. The order and the stock
+ * it takes are written in one transaction.
+ *
+ * Cash on delivery completes the checkout at once: the order is processing and the cart is emptied.
+ * A card order waits for its payment (pending) and the cart keeps its items, as WooCommerce keeps them
+ * until the order-received page is loaded in the session (or the app empties the cart itself). A second
+ * checkout from the same cart retries that unpaid order; from a changed cart it replaces it (the old
+ * order is cancelled and its stock given back before the new one takes its own).
  */
 import type { ShopCore } from '../core';
 import { ApiError } from '../http/errors';
-import type { Order, OrderLine } from '../store/orders';
+import type { Order, OrderLine, OrderStatus, OrderUpdate } from '../store/orders';
 import { fullAddress, missingFields, withoutEmail } from './address';
 import type { CartContext } from './context';
+import { cancelUnpaid, cartHash, draftOrderOf } from './draftOrder';
 import { isEmail } from './email';
 import { t } from './messages';
+import { CASH_ON_DELIVERY, gatewayTitle, isPaymentMethodId, type PaymentMethodId } from './payment';
 import { priceCart, type PricedCart } from './pricing';
 import { rateName } from './shipping';
 import type { SessionData, StoredAddress } from './types';
-
-export const PAYMENT_METHOD = 'netopiapayments';
 
 export interface CheckoutRequest {
   readonly billing: StoredAddress;
@@ -84,6 +90,13 @@ export function validateForOrder(session: SessionData, req: CheckoutRequest, ctx
       400,
     );
   }
+  if (!isPaymentMethodId(req.paymentMethod) || !ctx.paymentMethods.includes(req.paymentMethod)) {
+    throw new ApiError(
+      'woocommerce_rest_checkout_payment_method_disabled',
+      t(ctx.lang, 'payment_method_disabled', gatewayTitle(req.paymentMethod, ctx.lang)),
+      400,
+    );
+  }
   return cart;
 }
 
@@ -101,11 +114,21 @@ function orderLines(cart: PricedCart, ctx: CartContext): OrderLine[] {
   }));
 }
 
+function takeStock(core: ShopCore, session: SessionData, cart: PricedCart, ctx: CartContext): void {
+  for (const l of cart.lines) {
+    if (l.stock === null) continue;
+    if (!core.stock.take(l.info.id, l.line.quantity)) {
+      const fresh = priceCart(session, { ...ctx, stockOf: (id) => core.stock.of(id) });
+      throw cartProblemError(fresh) ?? new ApiError('woocommerce_rest_product_out_of_stock', '', 409);
+    }
+  }
+}
+
 /**
- * Creates the pending order, takes its stock and empties the cart, all or nothing. Stock that ran out
- * meanwhile (another checkout won) gives the 409 of a cart problem.
+ * Places the order (or retries the session's unpaid one), all or nothing. Stock that ran out meanwhile
+ * (another checkout won) gives the 409 of a cart problem.
  */
-export function createOrder(
+export function placeOrder(
   core: ShopCore,
   customerId: string,
   session: SessionData,
@@ -113,41 +136,41 @@ export function createOrder(
   req: CheckoutRequest,
   ctx: CartContext,
 ): { order: Order; session: SessionData } {
+  const method = req.paymentMethod as PaymentMethodId;
+  const status: OrderStatus = method === CASH_ON_DELIVERY ? 'processing' : 'pending';
   const selected = cart.shipping?.selected;
+  const fields: OrderUpdate = {
+    status,
+    shippingLines: selected
+      ? [{ rateId: selected.rateId, name: rateName(selected, ctx.lang), price: cart.shipping?.price ?? 0 }]
+      : [],
+    totals: { items: cart.itemsTotal, shipping: cart.shipping?.price ?? 0, total: cart.total },
+    billing: cart.billing,
+    shipping: cart.shippingAddress,
+    customerNote: req.customerNote,
+    paymentMethod: method,
+    currency: ctx.currency,
+    lang: ctx.lang,
+  };
+  const hash = cartHash(session.lines);
   const run = core.db.transaction(() => {
-    for (const l of cart.lines) {
-      if (l.stock === null) continue;
-      if (!core.stock.take(l.info.id, l.line.quantity)) {
-        const fresh = priceCart(session, { ...ctx, stockOf: (id) => core.stock.of(id) });
-        throw cartProblemError(fresh) ?? new ApiError('woocommerce_rest_product_out_of_stock', '', 409);
-      }
+    const now = core.now();
+    const draft = draftOrderOf(core, customerId);
+    let order: Order;
+    if (draft && draft.cartHash === hash) {
+      core.orders.update(draft.id, fields, now);
+      order = { ...draft, ...fields };
+    } else {
+      if (draft) cancelUnpaid(core, draft);
+      takeStock(core, session, cart, ctx);
+      order = core.orders.create(
+        { ...fields, customerId, lines: orderLines(cart, ctx), stockReduced: true, cartHash: hash },
+        now,
+      );
     }
-    const order = core.orders.create(
-      {
-        customerId,
-        lines: orderLines(cart, ctx),
-        shippingLines: selected
-          ? [
-              {
-                rateId: selected.rateId,
-                name: rateName(selected, ctx.lang),
-                price: cart.shipping?.price ?? 0,
-              },
-            ]
-          : [],
-        totals: { items: cart.itemsTotal, shipping: cart.shipping?.price ?? 0, total: cart.total },
-        billing: cart.billing,
-        shipping: cart.shippingAddress,
-        customerNote: req.customerNote,
-        paymentMethod: req.paymentMethod ?? PAYMENT_METHOD,
-        currency: ctx.currency,
-        lang: ctx.lang,
-        stockReduced: true,
-      },
-      core.now(),
-    );
+    if (status !== 'processing') return { order, session };
     const emptied: SessionData = { ...session, lines: [] };
-    core.sessions.save(customerId, emptied, core.now());
+    core.sessions.save(customerId, emptied, now);
     return { order, session: emptied };
   });
   return run();
@@ -157,8 +180,13 @@ export function payUrl(siteUrl: string, order: Order): string {
   return `${siteUrl}netopia/pay/?order_id=${order.id}&key=${encodeURIComponent(order.key)}`;
 }
 
+export function receivedUrl(siteUrl: string, order: Order): string {
+  return `${siteUrl}checkout/order-received/${order.id}/?key=${encodeURIComponent(order.key)}`;
+}
+
+/** Where the customer goes next: the card page for a card order, the order-received page otherwise. */
 export function checkoutJson(order: Order, siteUrl: string, country: string) {
-  const url = payUrl(siteUrl, order);
+  const url = order.status === 'pending' ? payUrl(siteUrl, order) : receivedUrl(siteUrl, order);
   return {
     order_id: order.id,
     status: order.status,
@@ -178,6 +206,7 @@ export function checkoutJson(order: Order, siteUrl: string, country: string) {
       redirect_url: url,
     },
     additional_fields: {},
+    __experimentalCart: null,
     extensions: {},
   };
 }

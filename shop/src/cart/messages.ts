@@ -94,6 +94,10 @@ const TEXTS = {
     en: 'No payment method provided.',
     ro: 'Nu a fost furnizată nicio metodă de plată.',
   },
+  payment_method_disabled: {
+    en: '%1 is not available for this order—please choose a different payment method',
+    ro: '%1 nu este disponibilă pentru această comandă—te rugăm să alegi o altă metodă de plată',
+  },
   coupons_disabled: { en: 'Coupons are disabled.', ro: 'Cupoanele sunt dezactivate.' },
   invalid_country: {
     en: 'Invalid country code provided. Must be one of: %1',

@@ -8,7 +8,7 @@ import { matchVariation, productKind, purchasable, type PurchasableInfo } from '
 import { ApiError } from '../http/errors';
 import type { CartContext } from './context';
 import { t } from './messages';
-import { maxQuantity } from './pricing';
+import { lineLimits } from './pricing';
 import { withoutEmail } from './address';
 import type { CartLine, SessionData, StoredAddress } from './types';
 
@@ -41,19 +41,12 @@ function resolveTarget(req: AddItemRequest, ctx: CartContext): Target {
   let productId = req.id;
   let variationId = 0;
   let chosen: Record<string, string> = {};
-  if (kind === 'variable') {
+  if (kind === 'variable' || kind === 'variation') {
     const match = matchVariation(ctx.cat, req.id, req.variation, ctx.lang);
     if (!match.ok) throw new ApiError(match.code, match.message, 400);
     variationId = match.variationId;
+    productId = purchasable(ctx.cat, variationId)?.parentId ?? req.id;
     chosen = { ...match.chosen } as Record<string, string>;
-  } else if (kind === 'variation') {
-    variationId = req.id;
-    const parent = purchasable(ctx.cat, req.id)?.parentId ?? 0;
-    productId = parent;
-    if (req.variation.length > 0) {
-      const match = matchVariation(ctx.cat, parent, req.variation, ctx.lang);
-      if (match.ok && match.variationId === req.id) chosen = { ...match.chosen } as Record<string, string>;
-    }
   }
   const info = purchasable(ctx.cat, variationId || productId);
   if (!info) throw invalid();
@@ -77,7 +70,7 @@ export function addItem(session: SessionData, req: AddItemRequest, ctx: CartCont
   if (!info.isPurchasable) {
     throw new ApiError('woocommerce_rest_product_not_purchasable', t(ctx.lang, 'not_purchasable'), 400);
   }
-  const name = info.name(ctx.lang);
+  const name = info.title(ctx.lang);
   const quantity = req.quantity ?? 1;
   if (quantity <= 0) {
     throw new ApiError(
@@ -98,7 +91,7 @@ export function addItem(session: SessionData, req: AddItemRequest, ctx: CartCont
     );
   }
   const key = lineKey(productId, variationId, chosen);
-  const max = maxQuantity(stock);
+  const max = lineLimits(info, stock).maximum;
   const existing = session.lines.find((l) => l.key === key);
   if (existing) {
     const updated = existing.quantity + quantity;
@@ -113,6 +106,25 @@ export function addItem(session: SessionData, req: AddItemRequest, ctx: CartCont
     chosen,
   };
   return { ...session, lines: [...session.lines, line] };
+}
+
+/**
+ * Lines brought within their limits, as WooCommerce normalises the cart before every cart request: a
+ * line above its maximum (the stock went down, or the shop's limit) is lowered to it. The same session
+ * comes back when nothing changed.
+ */
+export function normalizeQuantities(session: SessionData, ctx: CartContext): SessionData {
+  let changed = false;
+  const lines = session.lines.map((l) => {
+    const info = purchasable(ctx.cat, l.variationId || l.productId);
+    if (!info) return l;
+    const { minimum, maximum } = lineLimits(info, stockOf(info, ctx));
+    const quantity = Math.min(Math.max(l.quantity, minimum), maximum);
+    if (quantity === l.quantity) return l;
+    changed = true;
+    return { ...l, quantity };
+  });
+  return changed ? { ...session, lines } : session;
 }
 
 function lineOrConflict(session: SessionData, key: string, message: string): CartLine {
@@ -131,8 +143,8 @@ export function updateItem(
   const line = lineOrConflict(session, key, t(ctx.lang, 'item_key_update'));
   if (quantity === undefined) return session;
   const info = purchasable(ctx.cat, line.variationId || line.productId);
-  const name = info?.name(ctx.lang) ?? '';
-  const max = maxQuantity(info ? stockOf(info, ctx) : null);
+  const name = info?.title(ctx.lang) ?? '';
+  const max = info ? lineLimits(info, stockOf(info, ctx)).maximum : 9999;
   if (quantity < 1) throw new ApiError('invalid_quantity', t(ctx.lang, 'min_quantity', name, 1), 400);
   if (quantity > max) throw new ApiError('invalid_quantity', t(ctx.lang, 'max_quantity', name, max), 400);
   return { ...session, lines: session.lines.map((l) => (l.key === key ? { ...l, quantity } : l)) };

@@ -2,7 +2,7 @@
  * The cart worked out: each line with its product and prices in the request currency, the stock
  * problems of the lines, the delivery rates for the shipping address, and the totals.
  */
-import { purchasable, type PurchasableInfo } from '../catalogue';
+import { purchasable, withOrderLimit, type PurchasableInfo } from '../catalogue';
 import type { CartContext } from './context';
 import { fullAddress, hasShippingAddress } from './address';
 import { t } from './messages';
@@ -46,8 +46,26 @@ export interface PricedCart {
 
 /** WooCommerce's cap on a line: the stock when it is counted, at most 9999, at least 1. */
 export function maxQuantity(stock: number | null): number {
+  // A sold-out item drops out of the limits (array_filter), so it keeps 9999.
   const limits = [9999, ...(stock !== null && stock !== 0 ? [stock] : [])];
   return Math.max(Math.min(...limits), 1);
+}
+
+export interface QuantityLimits {
+  readonly minimum: number;
+  readonly maximum: number;
+  readonly multiple_of: number;
+  readonly editable: boolean;
+}
+
+/** A line's quantity_limits: the stock left and the shop's per-order limit, whichever is smaller. */
+export function lineLimits(info: PurchasableInfo, stock: number | null): QuantityLimits {
+  return {
+    minimum: 1,
+    maximum: withOrderLimit(maxQuantity(stock), info.maxPerOrder),
+    multiple_of: 1,
+    editable: true,
+  };
 }
 
 function joinNames(names: string[], lang: CartContext['lang']): string {
@@ -56,13 +74,17 @@ function joinNames(names: string[], lang: CartContext['lang']): string {
   return `${quoted.slice(0, -1).join(', ')} ${t(lang, 'and')} ${quoted[quoted.length - 1]}`;
 }
 
+/** Stock problems, counting every line of the same item together (two "any" sizes of one variation). */
 function problemsOf(lines: readonly PricedLine[], ctx: CartContext): CartProblem[] {
   const out: string[] = [];
   const partial: string[] = [];
+  const seen = new Set<number>();
   for (const l of lines) {
-    if (l.stock === null) continue;
-    if (l.stock <= 0) out.push(l.info.name(ctx.lang));
-    else if (l.stock < l.line.quantity) partial.push(l.info.name(ctx.lang));
+    if (l.stock === null || seen.has(l.info.id)) continue;
+    seen.add(l.info.id);
+    const wanted = lines.filter((o) => o.info.id === l.info.id).reduce((n, o) => n + o.line.quantity, 0);
+    if (l.stock <= 0) out.push(l.info.title(ctx.lang));
+    else if (l.stock < wanted) partial.push(l.info.title(ctx.lang));
   }
   const problems: CartProblem[] = [];
   if (out.length > 0) {

@@ -2,7 +2,7 @@
 import { convert, currencyFields } from '../money';
 import type { CartContext } from './context';
 import { t } from './messages';
-import { maxQuantity, priceCart, type PricedCart, type PricedLine } from './pricing';
+import { lineLimits, priceCart, type PricedCart, type PricedLine } from './pricing';
 import { rateName } from './shipping';
 import type { SessionData } from './types';
 
@@ -20,7 +20,7 @@ function itemJson(l: PricedLine, ctx: CartContext) {
     id: l.info.id,
     type: l.info.type,
     quantity: l.line.quantity,
-    quantity_limits: { minimum: 1, maximum: maxQuantity(l.stock), multiple_of: 1, editable: true },
+    quantity_limits: lineLimits(l.info, l.stock),
     name: l.info.name(ctx.lang),
     short_description: l.info.shortDescription(ctx.lang),
     description: l.info.description(ctx.lang),
@@ -127,7 +127,7 @@ export function cartJsonOf(cart: PricedCart, ctx: CartContext) {
     items_weight: cart.weight,
     cross_sells: [],
     errors: cart.problems.map((p) => ({ code: p.code, message: p.message })),
-    payment_methods: ['netopiapayments'],
+    payment_methods: [...ctx.paymentMethods],
     extensions: {},
   };
 }

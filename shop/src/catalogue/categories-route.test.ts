@@ -47,7 +47,7 @@ describe('listCategories', () => {
     const hats = list.find((c: Json) => c.id === 20);
     expect(hats).toMatchObject({ parent: 19, count: 4, image: null });
     expect(hats.permalink).toBe('http://127.0.0.1:8080/wordpress/product-category/accesorii/caciuli/');
-    expect(list.find((c: Json) => c.id === 19).count).toBe(14);
+    expect(list.find((c: Json) => c.id === 19).count).toBe(15);
   });
 
   test('English names sort in English', () => {

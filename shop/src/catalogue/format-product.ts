@@ -3,7 +3,7 @@ import type { FormatContext } from './context';
 import { imageObject } from './images';
 import { categoryLink, productPermalink, variationPermalink, variationSlug } from './links';
 import { pricesBlock, priceHtml, productPrices, variationPrices } from './pricing';
-import { stockInfo, type StockInfo } from './stock';
+import { stockInfo, withOrderLimit, type StockInfo } from './stock';
 import { compareNames } from './text';
 import type { ImageSeed, Lang, ProductSeed, Taxonomy, VariableSeed, VariationSeed } from './types';
 
@@ -116,6 +116,26 @@ export function variationText(cat: Catalogue, parent: VariableSeed, v: Variation
     .join(', ');
 }
 
+/**
+ * A variation's title as WooCommerce makes it: the parent's title, then the names of the variation's
+ * fixed attribute values ("any" ones are left out), when it has fewer than three attributes.
+ */
+export function variationTitle(
+  cat: Catalogue,
+  parent: VariableSeed,
+  v: VariationSeed,
+  lang: Lang,
+  separator: ' - ' | ' &#8211; ',
+): string {
+  const axes = parent.attributes.filter((a) => a.variation).map((a) => a.taxonomy);
+  const values = axes
+    .filter((tax) => v.attributes[tax])
+    .map((tax) => termName(cat, tax, v.attributes[tax] as string, lang));
+  return values.length > 0 && axes.length < 3
+    ? `${parent.name[lang]}${separator}${values.join(', ')}`
+    : parent.name[lang];
+}
+
 function images(list: readonly ImageSeed[], ctx: FormatContext) {
   return list.map((img) => imageObject(img, ctx));
 }
@@ -138,6 +158,7 @@ function addToCart(
   name: string,
   canBuy: boolean,
   stock: StockInfo,
+  maxPerOrder: number | undefined,
   permalink: string,
   addUrl: string,
   lang: Lang,
@@ -159,7 +180,7 @@ function addToCart(
     url: kind !== 'variable' && buyable ? addUrl : permalink,
     single_text: t.add,
     minimum: 1,
-    maximum: stock.maximum,
+    maximum: withOrderLimit(stock.maximum, maxPerOrder),
     multiple_of: 1,
   };
 }
@@ -202,7 +223,16 @@ export function formatProduct(cat: Catalogue, p: ProductSeed, ctx: FormatContext
     low_stock_remaining: stock.lowStockRemaining,
     stock_availability: stock.availability,
     sold_individually: false,
-    add_to_cart: addToCart(p.type, name, isPurchasable(p), stock, permalink, `?add-to-cart=${p.id}`, lang),
+    add_to_cart: addToCart(
+      p.type,
+      name,
+      isPurchasable(p),
+      stock,
+      p.maxPerOrder,
+      permalink,
+      `?add-to-cart=${p.id}`,
+      lang,
+    ),
     extensions: {},
   };
 }
@@ -249,7 +279,16 @@ export function formatVariation(
     low_stock_remaining: stock.lowStockRemaining,
     stock_availability: stock.availability,
     sold_individually: false,
-    add_to_cart: addToCart('variation', name, isPurchasable(parent), stock, permalink, addUrl, lang),
+    add_to_cart: addToCart(
+      'variation',
+      variationTitle(cat, parent, v, lang, ' &#8211; '),
+      isPurchasable(parent),
+      stock,
+      parent.maxPerOrder,
+      permalink,
+      addUrl,
+      lang,
+    ),
     extensions: {},
   };
 }

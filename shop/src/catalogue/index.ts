@@ -10,4 +10,5 @@ export { listCategories, getCategory } from './categories-route';
 export { purchasable, productKind, matchVariation, seedStock } from './purchasable';
 export type { PurchasableInfo, CartVariationAttr, VariationMatch } from './purchasable';
 export { imageObject, type ImageObject } from './images';
+export { withOrderLimit } from './stock';
 export { ensureImages } from '../images/generate';

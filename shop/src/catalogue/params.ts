@@ -1,4 +1,5 @@
 import type { Query, RouteResult } from './context';
+import { wpList } from '../http/wpList';
 
 /** Argument schemas as WordPress core validates them before a route runs. */
 export type ParamSchema =
@@ -16,13 +17,6 @@ export type ParamValue = number | boolean | string | string[] | number[] | undef
 interface ParamError {
   code: string;
   message: string;
-}
-
-/** wp_sprintf's "%l": "a, b, and c" / "a and b". */
-function listText(items: readonly string[]): string {
-  if (items.length <= 1) return items.join('');
-  if (items.length === 2) return `${items[0]} and ${items[1]}`;
-  return `${items.slice(0, -1).join(', ')}, and ${items[items.length - 1]}`;
 }
 
 const INTEGER = /^-?\d+$/;
@@ -76,7 +70,7 @@ function checkOne(
       const text = one(raw);
       if (text !== undefined && schema.values.includes(text)) return { value: text };
       return {
-        error: { code: 'rest_not_in_enum', message: `${name} is not one of ${listText(schema.values)}.` },
+        error: { code: 'rest_not_in_enum', message: `${name} is not one of ${wpList(schema.values)}.` },
       };
     }
     case 'string': {

@@ -1,4 +1,4 @@
-import { listProducts } from './products-route';
+import { getProduct, listProducts } from './products-route';
 import { cat, context, ids, items, type Json } from './test-helpers';
 
 const ctx = context();
@@ -9,7 +9,7 @@ describe('listProducts paging', () => {
     const r = listProducts(cat, {}, ctx);
     expect(r.status).toBe(200);
     expect(items(r)).toHaveLength(10);
-    expect(r.headers['X-WP-Total']).toBe('43');
+    expect(r.headers['X-WP-Total']).toBe('45');
     expect(r.headers['X-WP-TotalPages']).toBe('5');
     expect(r.headers.Link).toBe(`<${ctx.siteUrl}wp-json/wc/store/v1/products?page=2>; rel="next"`);
     expect(ids(r)[0]).toBe(137);
@@ -17,7 +17,7 @@ describe('listProducts paging', () => {
 
   test('the whole list is strictly newest first, without variations or drafts', () => {
     const list = items(all());
-    expect(list).toHaveLength(43);
+    expect(list).toHaveLength(45);
     const dates = list.map((p: Json) => cat.productById.get(p.id)?.date ?? '');
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(new Set(dates).size).toBe(dates.length);
@@ -31,21 +31,18 @@ describe('listProducts paging', () => {
     expect(ids(all({ per_page: '1', offset: '-2' }))).toEqual([third]);
   });
 
-  test('every list item carries _links; page past the end is an empty 200', () => {
+  test('list items are the records of products/<id>, without _links; page past the end is an empty 200', () => {
     const first = items(all())[0];
-    expect(first._links).toEqual({
-      self: [{ href: `${ctx.siteUrl}wp-json/wc/store/v1/products/137` }],
-      collection: [{ href: `${ctx.siteUrl}wp-json/wc/store/v1/products` }],
-    });
+    expect(first).toEqual(getProduct(cat, 137, ctx).body);
     const past = listProducts(cat, { page: '9' }, ctx);
     expect(past.status).toBe(200);
     expect(past.body).toEqual([]);
   });
 
   test.each([
-    ['0', 43],
+    ['0', 45],
     ['1', 1],
-    ['100', 43],
+    ['100', 45],
   ])('per_page=%s returns %i products', (perPage, count) => {
     const r = listProducts(cat, { per_page: perPage }, ctx);
     expect(r.status).toBe(200);
@@ -118,13 +115,13 @@ describe('listProducts filters', () => {
     const accessories = ids(all({ category: '19' }));
     for (const hat of ids(all({ category: '20' }))) expect(accessories).toContain(hat);
     for (const scarf of ids(all({ category: '21' }))) expect(accessories).toContain(scarf);
-    expect(accessories).toHaveLength(14);
+    expect(accessories).toHaveLength(15);
   });
 
   test('a sub-category lists only its own products; slugs and CSV work', () => {
     expect(ids(all({ category: '20' })).sort()).toEqual([121, 122, 123, 136]);
     expect(ids(all({ category: 'caciuli' }))).toEqual(ids(all({ category: '20' })));
-    expect(ids(all({ category: '20,21' }))).toHaveLength(4 + 5);
+    expect(ids(all({ category: '20,21' }))).toHaveLength(4 + 6);
     expect(ids(all({ category: 'no-such' }))).toEqual([]);
   });
 
@@ -157,7 +154,7 @@ describe('listProducts filters', () => {
     expect(sale.map((p: Json) => p.id)).toContain(113);
     const rest = items(all({ on_sale: 'false' }));
     expect(rest.some((p: Json) => p.on_sale)).toBe(false);
-    expect(sale.length + rest.length).toBe(43);
+    expect(sale.length + rest.length).toBe(45);
   });
 
   test('include, type and variation listing', () => {
@@ -165,6 +162,5 @@ describe('listProducts filters', () => {
     expect(items(all({ type: 'simple' })).every((p: Json) => p.type === 'simple')).toBe(true);
     const variations = items(all({ type: 'variation', parent: '105' }));
     expect(variations.map((v: Json) => v.id).sort()).toEqual([10501, 10502, 10503]);
-    expect(variations[0]._links.up).toEqual([{ href: `${ctx.siteUrl}wp-json/wc/store/v1/products/105` }]);
   });
 });

@@ -3,7 +3,7 @@ import type { FormatContext, Query, RouteResult } from './context';
 import { formatProduct, formatVariation } from './format-product';
 import { restUrl } from './links';
 import { validateParams, type ParamSchema } from './params';
-import { queryRows, rowId, sortRows, type OrderBy, type ProductFilters, type Row } from './product-query';
+import { queryRows, sortRows, type OrderBy, type ProductFilters, type Row } from './product-query';
 import { EUR_RON } from '../money';
 
 const ORDERBY: readonly OrderBy[] = [
@@ -46,15 +46,6 @@ const SCHEMAS = {
 
 function formatRow(cat: Catalogue, r: Row, ctx: FormatContext) {
   return r.kind === 'product' ? formatProduct(cat, r.p, ctx) : formatVariation(cat, r.entry, ctx);
-}
-
-function itemLinks(r: Row, siteUrl: string) {
-  const links: Record<string, { href: string }[]> = {
-    self: [{ href: restUrl(siteUrl, `products/${rowId(r)}`) }],
-    collection: [{ href: restUrl(siteUrl, 'products') }],
-  };
-  if (r.kind === 'variation') links.up = [{ href: restUrl(siteUrl, `products/${r.entry.parent.id}`) }];
-  return links;
 }
 
 /** Link header with rel prev/next, built on the route URL with the request's own query. */
@@ -121,7 +112,8 @@ export function listProducts(cat: Catalogue, query: Query, ctx: FormatContext): 
   };
   const link = linkHeader(query, ctx.siteUrl, page, totalPages);
   if (link) headers.Link = link;
-  const body = slice.map((r) => ({ ...formatRow(cat, r, ctx), _links: itemLinks(r, ctx.siteUrl) }));
+  // Each item is the record products/<id> gives; WooCommerce adds no _links to this list.
+  const body = slice.map((r) => formatRow(cat, r, ctx));
   return { status: 200, body, headers };
 }
 

@@ -64,61 +64,145 @@ describe('purchasable', () => {
 });
 
 describe('matchVariation', () => {
-  test.each([
+  test.each<[string, number, { attribute: string; value: string }[], 'ro' | 'en', number]>([
     [
+      'Romanian labels and term names',
+      101,
       [
         { attribute: 'Culoare', value: 'Gri deschis' },
         { attribute: 'Mărime', value: 'M' },
       ],
+      'ro',
       10114,
     ],
     [
+      'taxonomy and attribute_ names with slugs',
+      101,
       [
         { attribute: 'pa_culoare', value: 'gri-deschis' },
         { attribute: 'attribute_pa_marime', value: 'm' },
       ],
+      'en',
       10114,
     ],
     [
+      'English labels in English, in lower case too',
+      101,
       [
         { attribute: 'Colour', value: 'negru' },
-        { attribute: 'Size', value: 'XL' },
+        { attribute: 'size', value: 'XL' },
       ],
+      'en',
       10104,
     ],
-  ])('%j finds %i', (pairs, id) => {
-    expect(matchVariation(cat, 101, pairs, 'ro')).toMatchObject({ ok: true, variationId: id });
+    ['a variation id with its own values', 10114, [{ attribute: 'pa_marime', value: 'M' }], 'ro', 10114],
+    [
+      'the last of two pairs of one name',
+      101,
+      [
+        { attribute: 'pa_culoare', value: 'crem' },
+        { attribute: 'pa_culoare', value: 'negru' },
+        { attribute: 'pa_marime', value: 's' },
+      ],
+      'ro',
+      10101,
+    ],
+  ])('%s', (_, id, pairs, lang, variationId) => {
+    expect(matchVariation(cat, id, pairs, lang)).toMatchObject({ ok: true, variationId });
   });
 
-  test('errors', () => {
-    expect(matchVariation(cat, 101, [{ attribute: 'Culoare', value: 'Mov' }], 'en')).toEqual({
-      ok: false,
-      code: 'woocommerce_rest_invalid_variation_data',
-      message: 'Invalid value posted for Colour. Allowed values: negru, crem, bleumarin, gri-deschis',
-    });
-    expect(matchVariation(cat, 101, [{ attribute: 'Culoare', value: 'negru' }], 'ro')).toMatchObject({
-      ok: false,
-      code: 'woocommerce_rest_variation_id_from_variation_data',
-    });
-    expect(matchVariation(cat, 105, [{ attribute: 'Size', value: 'M' }], 'en')).toEqual({
-      ok: false,
-      code: 'woocommerce_rest_missing_variation_data',
-      message: 'Missing variation data for variable product. Colour is a required field.',
-    });
-    expect(matchVariation(cat, 124, [], 'ro')).toMatchObject({ ok: false });
+  test.each<[string, number, { attribute: string; value: string }[], 'ro' | 'en', string, string]>([
+    [
+      'values that fit no variation',
+      101,
+      [{ attribute: 'Culoare', value: 'Mov' }],
+      'en',
+      'woocommerce_rest_variation_id_from_variation_data',
+      'No matching variation found.',
+    ],
+    [
+      'a parent without every value',
+      101,
+      [{ attribute: 'Culoare', value: 'negru' }],
+      'ro',
+      'woocommerce_rest_variation_id_from_variation_data',
+      'No matching variation found.',
+    ],
+    [
+      'a value against a variation of another colour',
+      10114,
+      [{ attribute: 'pa_culoare', value: 'negru' }],
+      'ro',
+      'woocommerce_rest_invalid_variation_data',
+      'Invalid value posted for Culoare. Allowed values: bleumarin, crem, gri-deschis, negru',
+    ],
+    [
+      'an "any" value that is not a term of the product',
+      14501,
+      [{ attribute: 'pa_marime', value: 'xl' }],
+      'ro',
+      'woocommerce_rest_invalid_variation_data',
+      'Invalid value posted for Mărime. Allowed values: l, m, s',
+    ],
+    [
+      'an "any" attribute left out',
+      14501,
+      [],
+      'ro',
+      'woocommerce_rest_missing_variation_data',
+      'Missing variation data for variable product. Mărime is a required field',
+    ],
+    [
+      "the other language's label is not read",
+      14501,
+      [{ attribute: 'Size', value: 'm' }],
+      'ro',
+      'woocommerce_rest_missing_variation_data',
+      'Missing variation data for variable product. Mărime is a required field',
+    ],
+    [
+      'a label in capitals is not read',
+      105,
+      [{ attribute: 'MĂRIME', value: 'm' }],
+      'en',
+      'woocommerce_rest_variation_id_from_variation_data',
+      'No matching variation found.',
+    ],
+    [
+      'a simple product',
+      124,
+      [],
+      'ro',
+      'woocommerce_rest_variation_id_from_variation_data',
+      'No matching variation found.',
+    ],
+  ])('refused: %s', (_, id, pairs, lang, code, message) => {
+    expect(matchVariation(cat, id, pairs, lang)).toEqual({ ok: false, code, message });
   });
 
-  test('an "any" attribute is passed back as chosen', () => {
-    const m = matchVariation(
-      cat,
+  test.each<[number, { attribute: string; value: string }[], 'ro' | 'en', Record<string, string>]>([
+    [14501, [{ attribute: 'Mărime', value: 'M' }], 'ro', { pa_marime: 'm' }],
+    [
+      145,
+      [
+        { attribute: 'pa_culoare', value: 'Roșu' },
+        { attribute: 'Size', value: 'l' },
+      ],
+      'en',
+      { pa_marime: 'l' },
+    ],
+    [14501, [{ attribute: 'pa_marime', value: '' }], 'ro', { pa_marime: '' }],
+    [
       105,
       [
         { attribute: 'Culoare', value: 'Bordo' },
         { attribute: 'Mărime', value: 'L' },
       ],
       'ro',
-    );
-    expect(m).toEqual({ ok: true, variationId: 10503, chosen: { pa_culoare: 'bordo', pa_marime: 'l' } });
+      { pa_culoare: 'bordo' },
+    ],
+  ])('%i with %j gives the "any" values chosen', (id, pairs, lang, chosen) => {
+    expect(matchVariation(cat, id, pairs, lang)).toMatchObject({ ok: true, chosen });
   });
 });
 

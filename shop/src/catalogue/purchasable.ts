@@ -1,12 +1,12 @@
 import { convert, type Currency } from '../money';
 import type { Catalogue } from './catalogue';
 import type { FormatContext } from './context';
-import { attributeLabel, termName, variationImages } from './format-product';
+import { attributeLabel, termName, variationImages, variationTitle } from './format-product';
 import { imageObject, type ImageObject } from './images';
 import { productPermalink, variationPermalink } from './links';
 import { productPrices, variationPrices, type PriceSummary } from './pricing';
-import { fold } from './text';
-import type { Lang, ProductSeed, Taxonomy, VariableSeed, VariationSeed } from './types';
+import { compareNames, fold } from './text';
+import type { Lang, ProductAttributeSeed, ProductSeed, Taxonomy, VariableSeed, VariationSeed } from './types';
 
 /** One entry of a cart item's `variation` list. */
 export interface CartVariationAttr {
@@ -27,6 +27,13 @@ export interface PurchasableInfo {
   sku: string;
   /** Cart line name: the product title (the parent's title for a variation). */
   name(lang: Lang): string;
+  /**
+   * The product's own title, as the shop's messages name it: a variation's is its parent's with the
+   * values of its fixed attributes ("Pulover Carpați - Negru, XL").
+   */
+  title(lang: Lang): string;
+  /** The shop's limit per order (null: none besides the stock). */
+  maxPerOrder: number | null;
   shortDescription(lang: Lang): string;
   description(lang: Lang): string;
   /** Current price and regular price in RON minor units. */
@@ -81,6 +88,8 @@ function fromSimple(p: ProductSeed): PurchasableInfo {
     type: 'simple',
     sku: p.sku,
     name: (lang) => p.name[lang],
+    title: (lang) => p.name[lang],
+    maxPerOrder: p.maxPerOrder ?? null,
     shortDescription: (lang) => p.shortDescription[lang],
     description: (lang) => p.description[lang],
     priceRon: summary.price,
@@ -108,6 +117,8 @@ function fromVariation(cat: Catalogue, parent: VariableSeed, v: VariationSeed): 
     type: 'variation',
     sku: v.sku,
     name: (lang) => parent.name[lang],
+    title: (lang) => variationTitle(cat, parent, v, lang, ' - '),
+    maxPerOrder: parent.maxPerOrder ?? null,
     shortDescription: (lang) => parent.shortDescription[lang],
     description: (lang) => parent.description[lang],
     priceRon: summary.price,
@@ -117,8 +128,9 @@ function fromVariation(cat: Catalogue, parent: VariableSeed, v: VariationSeed): 
     images: (ctx) => variationImages(parent, v).map((img) => imageObject(img, ctx)),
     variation: (lang, chosen = {}) =>
       axes.flatMap((tax) => {
-        const slug = v.attributes[tax] ?? chosen[tax];
-        return slug
+        // An "any" attribute shows the customer's choice, even an empty one.
+        const slug = v.attributes[tax] || chosen[tax];
+        return slug !== undefined && slug !== null
           ? [
               {
                 raw_attribute: `attribute_${tax}`,
@@ -160,14 +172,65 @@ function sanitizeTitle(value: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
+/** PHP's strtolower(): ASCII letters only ("Mărime" stays "mărime", "MĂRIME" becomes "mĂrime"). */
+function asciiLower(text: string): string {
+  return text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+}
+
+/** "A", "A and B", "A, B and C" (wc_format_list_of_items). */
+function itemList(items: readonly string[]): string {
+  return items.length <= 1
+    ? items.join('')
+    : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
+}
+
+/** The product's terms of an attribute as the shop's database returns them: by (Romanian) name. */
+function slugsByName(cat: Catalogue, attr: ProductAttributeSeed): string[] {
+  const name = (slug: string) => cat.termBySlug.get(attr.taxonomy)?.get(slug)?.name.ro ?? slug;
+  return [...attr.terms].sort((a, b) => compareNames(name(a), name(b)));
+}
+
 /**
- * add-item with a variable parent id and `variation: [{attribute, value}]`: finds the variation as the cart
- * controller does. `attribute` may be the label (in either language), the taxonomy ("pa_culoare") or
- * "attribute_pa_culoare"; `value` the term slug or its name (sanitised to a slug).
+ * The `variation` list of an add-item request, read as WooCommerce reads it: per attribute the value
+ * of "attribute_pa_x", else of the label in the request language (or that label in ASCII lower case),
+ * else of the taxonomy "pa_x"; a later pair of the same name wins. Values become slugs.
+ */
+function postedValues(
+  cat: Catalogue,
+  axes: readonly ProductAttributeSeed[],
+  pairs: readonly { attribute: string; value: string }[],
+  lang: Lang,
+): Partial<Record<Taxonomy, string>> {
+  const posted = new Map(pairs.map((p) => [p.attribute, p.value]));
+  const out: Partial<Record<Taxonomy, string>> = {};
+  for (const { taxonomy } of axes) {
+    const label = attributeLabel(cat, taxonomy, lang);
+    const name = [`attribute_${taxonomy}`, label, asciiLower(label), taxonomy].find((n) => posted.has(n));
+    if (name !== undefined) out[taxonomy] = sanitizeTitle(posted.get(name) ?? '');
+  }
+  return out;
+}
+
+/** find_matching_product_variation(): the first variation, in menu order, that the values fit. */
+function findVariation(p: VariableSeed, axes: readonly Taxonomy[], given: Partial<Record<Taxonomy, string>>) {
+  const ordered = [...p.variations].sort((a, b) => a.menuOrder - b.menuOrder || a.id - b.id);
+  return ordered.find((v) =>
+    axes.every((tax) => {
+      const want = v.attributes[tax] ?? '';
+      return want === '' || given[tax] === want;
+    }),
+  );
+}
+
+/**
+ * add-item of a variable product or a variation with `variation: [{attribute, value}]`, checked as the
+ * cart controller does: a parent id finds its variation from the values; then every value posted must
+ * be the variation's own, or for an "any" attribute one of the product's terms; an "any" attribute left
+ * out is missing. The "any" values chosen come back in `chosen`.
  */
 export function matchVariation(
   cat: Catalogue,
-  parentId: number,
+  id: number,
   pairs: readonly { attribute: string; value: string }[],
   lang: Lang,
 ): VariationMatch {
@@ -176,43 +239,54 @@ export function matchVariation(
     code: 'woocommerce_rest_variation_id_from_variation_data',
     message: 'No matching variation found.',
   };
-  const parent = cat.productById.get(parentId);
+  const asParent = cat.productById.get(id);
+  const entry = cat.variationById.get(id);
+  const parent = asParent ?? entry?.parent;
   if (!parent || parent.type !== 'variable') return noMatch;
-  const given: Partial<Record<Taxonomy, string>> = {};
-  for (const attr of parent.attributes.filter((a) => a.variation)) {
-    const labels = [attributeLabel(cat, attr.taxonomy, 'ro'), attributeLabel(cat, attr.taxonomy, 'en')];
-    const names = [...labels, attr.taxonomy, `attribute_${attr.taxonomy}`];
-    const pair = pairs.find((x) => names.includes(x.attribute));
-    if (!pair) continue;
-    const slug = sanitizeTitle(pair.value);
-    if (!attr.terms.includes(slug)) {
+  const axes = parent.attributes.filter((a) => a.variation);
+  const given = postedValues(cat, axes, pairs, lang);
+  const variation =
+    entry?.variation ??
+    findVariation(
+      parent,
+      axes.map((a) => a.taxonomy),
+      given,
+    );
+  if (!variation) return noMatch;
+  const chosen: Partial<Record<Taxonomy, string>> = {};
+  const missing: string[] = [];
+  for (const attr of axes) {
+    const tax = attr.taxonomy;
+    const expected = variation.attributes[tax] ?? '';
+    const label = attributeLabel(cat, tax, lang);
+    const value = given[tax];
+    if (value !== undefined) {
+      if (value === expected) {
+        if (expected === '') chosen[tax] = value;
+        continue;
+      }
+      const slugs = slugsByName(cat, attr);
+      if (expected === '' && slugs.includes(value)) {
+        chosen[tax] = value;
+        continue;
+      }
       return {
         ok: false,
         code: 'woocommerce_rest_invalid_variation_data',
-        message: `Invalid value posted for ${attributeLabel(cat, attr.taxonomy, lang)}. Allowed values: ${attr.terms.join(', ')}`,
+        message: `Invalid value posted for ${label}. Allowed values: ${slugs.join(', ')}`,
       };
     }
-    given[attr.taxonomy] = slug;
+    if (expected === '') missing.push(label);
   }
-  const ordered = [...parent.variations].sort((a, b) => a.menuOrder - b.menuOrder || a.id - b.id);
-  const found = ordered.find((v) =>
-    (Object.keys(v.attributes) as Taxonomy[]).every((tax) => {
-      const want = v.attributes[tax];
-      return !want || given[tax] === want;
-    }),
-  );
-  if (!found) return noMatch;
-  const missing = (Object.keys(found.attributes) as Taxonomy[]).find(
-    (tax) => !found.attributes[tax] && !given[tax],
-  );
-  if (missing) {
+  if (missing.length > 0) {
+    const fields = missing.length === 1 ? 'is a required field' : 'are required fields';
     return {
       ok: false,
       code: 'woocommerce_rest_missing_variation_data',
-      message: `Missing variation data for variable product. ${attributeLabel(cat, missing, lang)} is a required field.`,
+      message: `Missing variation data for variable product. ${itemList(missing)} ${fields}`,
     };
   }
-  return { ok: true, variationId: found.id, chosen: given };
+  return { ok: true, variationId: variation.id, chosen };
 }
 
 /** Initial stock of every simple product and variation (null = not managed), drafts included. */

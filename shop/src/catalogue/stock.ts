@@ -38,3 +38,8 @@ export function stockInfo(stock: number | null, lowStockThreshold: number, lang:
     maximum: inStock ? Math.min(9999, stock) : 9999,
   };
 }
+
+/** A maximum quantity under the shop's per-order limit, never below the minimum of 1. */
+export function withOrderLimit(maximum: number, maxPerOrder: number | null | undefined): number {
+  return maxPerOrder ? Math.max(Math.min(maximum, maxPerOrder), 1) : maximum;
+}

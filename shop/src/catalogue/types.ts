@@ -89,6 +89,11 @@ interface ProductBase {
   readonly totalSales: number;
   readonly menuOrder: number;
   readonly weightGrams: number;
+  /**
+   * At most this many per order (of each variation, for a variable product), as a shop sets with a
+   * quantity-limit plugin through WooCommerce's quantity filters; none when absent.
+   */
+  readonly maxPerOrder?: number;
 }
 
 export interface SimpleSeed extends ProductBase {

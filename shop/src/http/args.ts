@@ -5,6 +5,7 @@
  */
 import { ApiError, invalidParams, missingParams, type ParamError } from './errors';
 import type { Params } from './params';
+import { wpList } from './wpList';
 
 export type ArgType = 'integer' | 'string' | 'object' | 'array' | 'boolean' | 'null';
 
@@ -67,9 +68,7 @@ export function checkArgs(params: Params, rules: ArgRules): Params {
       continue;
     }
     if (rule.enum && !rule.enum.includes(String(value))) {
-      errors[name] = [
-        { code: 'rest_not_in_enum', message: `${name} is not one of ${rule.enum.join(', ')}.` },
-      ];
+      errors[name] = [{ code: 'rest_not_in_enum', message: `${name} is not one of ${wpList(rule.enum)}.` }];
       continue;
     }
     const found = rule.validate ? rule.validate(value) : [];

@@ -1,7 +1,7 @@
 import type { Order, OrderStatus } from '../store/orders';
 import { orderReceivedPage } from './orderPages';
 
-function order(status: OrderStatus, lang: 'ro' | 'en'): Order {
+function order(status: OrderStatus, lang: 'ro' | 'en', paymentMethod = 'netopiapayments'): Order {
   return {
     id: 1001,
     number: '1001',
@@ -24,10 +24,11 @@ function order(status: OrderStatus, lang: 'ro' | 'en'): Order {
     billing: {},
     shipping: { first_name: 'Ana', city: 'Piatra Neamț', state: 'NT', country: 'RO' },
     customerNote: '',
-    paymentMethod: 'netopiapayments',
+    paymentMethod,
     currency: 'RON',
     lang,
     stockReduced: true,
+    cartHash: '',
     createdAt: 1_750_000_000,
   };
 }
@@ -62,6 +63,20 @@ describe('the order-received page tells the order as it stands', () => {
     expect(/confirm/i.test(page)).toBe(paid);
     expect(page.includes(PAY_LINK)).toBe(offersPayment);
   });
+
+  test.each<['ro' | 'en', string, string]>([
+    ['ro', 'Comanda a fost plasată. Plătești la livrare', 'Plata la livrare (ramburs)'],
+    ['en', 'Your order has been placed. You pay on delivery', 'Cash on delivery'],
+  ])(
+    'an order paid on delivery is placed, not paid, and offers no card payment (%s)',
+    (lang, notice, method) => {
+      const page = orderReceivedPage(order('processing', lang, 'cod'));
+      expect(page).toContain(notice);
+      expect(page).toContain(method);
+      expect(/confirm/i.test(page)).toBe(false);
+      expect(page).not.toContain('netopia');
+    },
+  );
 
   test('a Romanian county is printed by its name', () => {
     const page = orderReceivedPage(order('processing', 'ro'));

@@ -1,6 +1,7 @@
 /** The payment stand-in page and the shop's order pages (received, cancelled, cart, refused). */
 import type { Lang } from '../catalogue';
 import { stateName } from '../cart/countries';
+import { CASH_ON_DELIVERY } from '../cart/payment';
 import { decodeEntities } from '../catalogue/text';
 import { currencyFields, formatAmount, type Currency } from '../money';
 import type { Order } from '../store/orders';
@@ -27,12 +28,17 @@ function statusText(order: Order): string {
   return pt(order.lang, `status_${order.status}`);
 }
 
-/** What the page tells the customer about the order, by its status (never "paid" unless it is). */
+/**
+ * What the page tells the customer about the order, by its status (never "paid" unless it is). An order
+ * paid on delivery is placed, not paid: the courier collects the money.
+ */
 function receivedNotice(order: Order): Html {
   const lang = order.lang;
+  const onDelivery = order.paymentMethod === CASH_ON_DELIVERY;
   switch (order.status) {
     case 'processing':
     case 'completed':
+      if (onDelivery) return html`<div class="ok">${pt(lang, 'received_cod')}</div>`;
       return html`<div class="ok">${pt(lang, `received_${order.status}`)}</div>`;
     case 'pending':
     case 'on-hold':
@@ -46,8 +52,9 @@ function receivedNotice(order: Order): Html {
   }
 }
 
-/** WooCommerce offers to pay the orders that still need it (pending and failed). */
+/** WooCommerce offers to pay the card orders that still need it (pending and failed). */
 function payLink(order: Order): Html | string {
+  if (order.paymentMethod === CASH_ON_DELIVERY) return '';
   if (order.status !== 'pending' && order.status !== 'failed') return '';
   const href = `/wordpress/netopia/pay/?order_id=${order.id}&key=${encodeURIComponent(order.key)}`;
   return html`<p><a href="${href}">${pt(order.lang, 'pay_order')}</a></p>`;
@@ -83,7 +90,9 @@ export function orderReceivedPage(order: Order): string {
       </tr>
       <tr>
         <td>${pt(lang, 'payment_method')}</td>
-        <td class="num">${pt(lang, 'card_method')}</td>
+        <td class="num">
+          ${pt(lang, order.paymentMethod === CASH_ON_DELIVERY ? 'cod_method' : 'card_method')}
+        </td>
       </tr>
     </table>
     <h2>${pt(lang, 'order_no', order.number)}</h2>

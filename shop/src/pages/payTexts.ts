@@ -39,6 +39,10 @@ const TEXTS = {
     ro: 'Mulțumim! Plata a fost confirmată și comanda este finalizată.',
     en: 'Thank you! Your payment is confirmed and your order is complete.',
   },
+  received_cod: {
+    ro: 'Mulțumim! Comanda a fost plasată. Plătești la livrare, curierului, în numerar.',
+    en: 'Thank you! Your order has been placed. You pay on delivery, in cash, to the courier.',
+  },
   received_awaiting: {
     ro: 'Mulțumim! Comanda a fost primită și așteaptă plata.',
     en: 'Thank you! Your order has been received and is awaiting payment.',
@@ -66,6 +70,7 @@ const TEXTS = {
   free: { ro: 'Gratuit', en: 'Free' },
   payment_method: { ro: 'Metodă de plată', en: 'Payment method' },
   card_method: { ro: 'Card (NETOPIA Payments)', en: 'Card (NETOPIA Payments)' },
+  cod_method: { ro: 'Plata la livrare (ramburs)', en: 'Cash on delivery' },
   deliver_to: { ro: 'Adresa de livrare', en: 'Delivery address' },
   back_to_shop: { ro: 'Înapoi la magazin', en: 'Back to the shop' },
   cancelled_title: { ro: 'Comanda a fost anulată', en: 'Your order was cancelled' },

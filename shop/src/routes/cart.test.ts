@@ -11,6 +11,7 @@ import {
   nameOf,
   priceRon,
   stockOf,
+  titleOf,
 } from '../testing/fixtures';
 
 let shop: TestShop;
@@ -62,7 +63,7 @@ describe('add-item', () => {
       fees: [],
       cross_sells: [],
       errors: [],
-      payment_methods: ['netopiapayments'],
+      payment_methods: ['cod', 'netopiapayments'],
     });
   });
 
@@ -74,7 +75,7 @@ describe('add-item', () => {
     expect(a.status).toBe(400);
     expect(a.body).toEqual({
       code: 'woocommerce_rest_product_out_of_stock',
-      message: message.replace('%s', nameOf(SOLD_OUT, lang)),
+      message: message.replace('%s', titleOf(SOLD_OUT, lang)),
       data: { status: 400 },
     });
   });
@@ -86,7 +87,7 @@ describe('add-item', () => {
     const a = await c.post('cart/add-item', { id: FEW, quantity: 1 });
     expect([a.status, a.body.code]).toEqual([400, 'woocommerce_rest_product_partially_out_of_stock']);
     expect(a.body.message).toBe(
-      `You cannot add that amount of &quot;${nameOf(FEW, 'en')}&quot; to the cart because there is not enough stock (${left} remaining).`,
+      `You cannot add that amount of &quot;${titleOf(FEW, 'en')}&quot; to the cart because there is not enough stock (${left} remaining).`,
     );
   });
 
@@ -138,7 +139,7 @@ describe('update-item and remove-item', () => {
     expect([zero.status, zero.body.code]).toEqual([400, 'invalid_quantity']);
     const over = await c.post('cart/update-item', { key, quantity: (stockOf(FEW) ?? 0) + 1 });
     expect(over.body.message).toBe(
-      `The maximum quantity of &quot;${nameOf(FEW, 'en')}&quot; allowed in the cart is ${stockOf(FEW)}`,
+      `The maximum quantity of &quot;${titleOf(FEW, 'en')}&quot; allowed in the cart is ${stockOf(FEW)}`,
     );
     expect((await c.get('cart')).body.items[0].quantity).toBe(1);
     expect((await c.post('cart/update-item', { key, quantity: 2 })).body.items[0].quantity).toBe(2);

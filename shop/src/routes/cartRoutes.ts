@@ -1,4 +1,7 @@
-/** The cart routes: GET cart and the POST routes that change it, each answering the whole cart. */
+/**
+ * The cart routes: GET cart and the POST routes that change it, each answering the whole cart, and
+ * cart/items (its lines, or DELETE to empty the cart).
+ */
 import { sanitizeAddress, validateAddress } from '../cart/address';
 import type { CartContext } from '../cart/context';
 import { t } from '../cart/messages';
@@ -52,8 +55,18 @@ function couponsDisabled(call: ApiCall): never {
   throw new ApiError('woocommerce_rest_cart_coupon_disabled', t(call.ctx.lang, 'coupons_disabled'), 404);
 }
 
+/** GET cart/items lists the lines; DELETE empties the cart and answers an empty list. */
+function cartItems(call: ApiCall): ApiResult {
+  if (call.method === 'DELETE') {
+    call.commit({ ...call.session().data, lines: [] });
+    return { status: 200, body: [] };
+  }
+  return { status: 200, body: cartJson(call.session().data, call.ctx).items };
+}
+
 export const cartRoutes: readonly ApiRoute[] = [
   { pattern: /^cart$/, methods: ['GET'], cart: true, needsNonce: postOnly, run: (call) => answer(call) },
+  { pattern: /^cart\/items$/, methods: ['GET', 'DELETE'], cart: true, needsNonce: postOnly, run: cartItems },
   route(
     'cart/add-item',
     () => ({

@@ -1,5 +1,15 @@
 import { openTestShop, type Client, type TestShop } from '../testing/harness';
-import { EMAIL, FEW, PLENTY, RO_ADDRESS, SPARE, nameOf, priceRon, stockOf } from '../testing/fixtures';
+import {
+  EMAIL,
+  FEW,
+  PLENTY,
+  RO_ADDRESS,
+  SPARE,
+  SPARE2,
+  priceRon,
+  stockOf,
+  titleOf,
+} from '../testing/fixtures';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -29,7 +39,7 @@ function stockNow(id: number): number | null {
   return shop.query<{ qty: number | null }>('SELECT qty FROM stock WHERE id = ?', id)[0]?.qty ?? null;
 }
 
-test('placing an order: pending order with its key and pay address, stock taken, cart emptied', async () => {
+test('a card order: pending with its key and pay address, stock taken, the cart keeps its items', async () => {
   const c = await withItem(shop.client(), FEW, 2);
   const before = stockNow(FEW) ?? 0;
   const a = await c.post('checkout', orderBody());
@@ -58,7 +68,8 @@ test('placing an order: pending order with its key and pay address, stock taken,
     redirect_url: pay,
   });
   expect(stockNow(FEW)).toBe(before - 2);
-  expect((await c.get('cart')).body.items).toEqual([]);
+  // WooCommerce keeps a card order's cart until its order-received page is loaded.
+  expect((await c.get('cart')).body.items).toMatchObject([{ id: FEW, quantity: 2 }]);
   const [row] = shop.query<{ status: string; totals: string; currency: string }>(
     'SELECT status, totals, currency FROM orders WHERE id = ?',
     body.order_id,
@@ -107,12 +118,28 @@ describe('refusals, in the order WooCommerce checks', () => {
     });
   });
 
-  test('an unknown payment method is a core enum error', async () => {
-    const a = await (await withItem(shop.client())).post('checkout', orderBody({ payment_method: 'cod' }));
-    expect(a.body).toMatchObject({
+  test('an unknown payment method is a core enum error, listing the gateways WooCommerce knows', async () => {
+    const a = await (await withItem(shop.client())).post('checkout', orderBody({ payment_method: 'paypal' }));
+    const message = 'payment_method is not one of , bacs, cheque, cod, and netopiapayments.';
+    expect(a.body).toEqual({
       code: 'rest_invalid_param',
-      data: { status: 400, params: { payment_method: 'payment_method is not one of netopiapayments.' } },
+      message: 'Invalid parameter(s): payment_method',
+      data: {
+        status: 400,
+        params: { payment_method: message },
+        details: { payment_method: { code: 'rest_not_in_enum', message, data: null } },
+      },
     });
+  });
+
+  test('a gateway WooCommerce knows but the shop has switched off', async () => {
+    const c = await withItem(shop.client({ lang: 'en' }));
+    const a = await c.post('checkout', orderBody({ payment_method: 'bacs' }));
+    expect([a.status, a.body.code, a.body.message]).toEqual([
+      400,
+      'woocommerce_rest_checkout_payment_method_disabled',
+      'Direct bank transfer is not available for this order—please choose a different payment method',
+    ]);
   });
 
   test('an empty cart', async () => {
@@ -162,32 +189,30 @@ describe('refusals, in the order WooCommerce checks', () => {
     expect((await c.get('cart')).body.items).toHaveLength(1);
   });
 
-  test('stock sold meanwhile is a 409 with the cart and its error', async () => {
+  test('stock sold out meanwhile is a 409 with the cart and its error', async () => {
     const left = stockNow(SPARE) ?? 0;
     const late = await withItem(shop.client({ lang: 'en' }), SPARE, left);
-    const early = await withItem(shop.client(), SPARE, 1);
+    const early = await withItem(shop.client(), SPARE, left);
     expect((await early.post('checkout', orderBody())).status).toBe(200);
     const a = await late.post('checkout', orderBody());
     expect(a.status).toBe(409);
-    expect(a.body.code).toBe('woocommerce_rest_product_partially_out_of_stock');
+    expect(a.body.code).toBe('woocommerce_rest_product_out_of_stock');
     expect(a.body.message).toBe(
-      `There is not enough "${nameOf(SPARE, 'en')}" in stock. Please reduce the quantity in your cart.`,
+      `"${titleOf(SPARE, 'en')}" is out of stock and cannot be purchased. Please remove it from your cart.`,
     );
     expect(a.body.data.cart.items[0].quantity).toBe(left);
     expect(a.body.data.cart.errors).toEqual([{ code: a.body.code, message: a.body.message }]);
   });
-});
 
-test('concurrent checkouts for the last units: exactly one wins', async () => {
-  const id = PLENTY;
-  const left = stockNow(id) ?? 0;
-  expect(left).toBeLessThanOrEqual(stockOf(id) ?? 0);
-  const half = Math.ceil(left / 2) + 1;
-  const a = await withItem(shop.client(), id, half);
-  const b = await withItem(shop.client(), id, half);
-  const answers = await Promise.all([a.post('checkout', orderBody()), b.post('checkout', orderBody())]);
-  expect(answers.map((x) => x.status).sort()).toEqual([200, 409]);
-  expect(stockNow(id)).toBe(left - half);
+  test('stock that went down meanwhile lowers the line to what is left, as WooCommerce does', async () => {
+    const left = stockNow(SPARE2) ?? 0;
+    const late = await withItem(shop.client(), SPARE2, left);
+    const early = await withItem(shop.client(), SPARE2, 1);
+    expect((await early.post('checkout', orderBody())).status).toBe(200);
+    const cart = (await late.get('cart')).body;
+    expect(cart.items[0]).toMatchObject({ quantity: left - 1, quantity_limits: { maximum: left - 1 } });
+    expect(cart.errors).toEqual([]);
+  });
 });
 
 test('GET checkout answers the draft (nonce required, empty cart refused)', async () => {
@@ -202,4 +227,15 @@ test('GET checkout answers the draft (nonce required, empty cart refused)', asyn
     status: 'checkout-draft',
     payment_result: { redirect_url: '' },
   });
+});
+
+test('concurrent checkouts for the last units: exactly one wins', async () => {
+  const id = PLENTY;
+  const left = stockNow(id) ?? 0;
+  expect(left).toBeLessThanOrEqual(stockOf(id) ?? 0);
+  const a = await withItem(shop.client(), id, left);
+  const b = await withItem(shop.client(), id, left);
+  const answers = await Promise.all([a.post('checkout', orderBody()), b.post('checkout', orderBody())]);
+  expect(answers.map((x) => x.status).sort()).toEqual([200, 409]);
+  expect(stockNow(id)).toBe(0);
 });

@@ -4,14 +4,14 @@
  */
 import { sanitizeAddress } from '../cart/address';
 import {
-  PAYMENT_METHOD,
   checkoutJson,
-  createOrder,
   draftJson,
+  placeOrder,
   validateForOrder,
   withCheckoutAddresses,
 } from '../cart/checkout';
 import { t } from '../cart/messages';
+import { registeredGateways } from '../cart/payment';
 import { ApiError } from '../http/errors';
 import type { ApiRoute } from './api';
 import { addressArgs } from './cartRoutes';
@@ -27,7 +27,7 @@ export const checkoutRoute: ApiRoute = {
       : {
           ...addressArgs(ctx, true),
           customer_note: { type: 'string' },
-          payment_method: { type: 'string', enum: [PAYMENT_METHOD] },
+          payment_method: { type: 'string', enum: registeredGateways(ctx.paymentMethods) },
           payment_data: { type: 'array' },
           create_account: { type: 'boolean' },
           extensions: { type: 'object' },
@@ -54,7 +54,7 @@ export const checkoutRoute: ApiRoute = {
     const withAddresses = withCheckoutAddresses(session.data, req);
     call.commit(withAddresses);
     const cart = validateForOrder(withAddresses, req, ctx);
-    const placed = createOrder(call.core, session.customerId, withAddresses, cart, req, ctx);
+    const placed = placeOrder(call.core, session.customerId, withAddresses, cart, req, ctx);
     call.commit(placed.session);
     return { status: 200, body: checkoutJson(placed.order, ctx.siteUrl, ctx.country) };
   },

@@ -7,7 +7,9 @@
  *   cancels the order and gives its stock back, as WooCommerce does for a cancelled unpaid order. The
  *   card page itself cancels nothing, so an order whose cancel address was never visited can still be
  *   paid;
- * - a declined card leaves the customer on the form (order "failed"; paying again is allowed).
+ * - a declined card leaves the customer on the form (order "failed"; paying again is allowed);
+ * - the order-received page (also by its plain address ?page_id=7&order-received=<id>&key=<key>) empties
+ *   the cart of the session that placed the order; until then a card order's cart keeps its items.
  * The order key is checked on every step; a wrong one gets a 403 page.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -17,6 +19,8 @@ import { bodyOf } from '../http/body';
 import { firstString, parsePhpQuery, queryOf, type Params } from '../http/params';
 import { cardPage, checkCard, type CardFormState } from '../pages/card';
 import { cancelledPage, cartPage, forbiddenPage, orderReceivedPage } from '../pages/orderPages';
+import { receivedUrl } from '../cart/checkout';
+import { cancelUnpaid } from '../cart/draftOrder';
 import { CANCEL_ORDER_ACTION, createNonce, verifyNonce } from '../session/nonce';
 import { isPaid, type Order } from '../store/orders';
 import { siteUrlOf } from './storeApi';
@@ -40,19 +44,20 @@ export function cancelUrl(core: ShopCore, siteUrl: string, order: Order): string
   return `${siteUrl}cart/?cancel_order=true&order=${key}&order_id=${order.id}&redirect&_wpnonce=${nonce}`;
 }
 
-export function receivedUrl(siteUrl: string, order: Order): string {
-  return `${siteUrl}checkout/order-received/${order.id}/?key=${encodeURIComponent(order.key)}`;
-}
-
 /** Cancels an unpaid order and gives its stock back; paid or already cancelled orders are left alone. */
 export function cancelOrder(core: ShopCore, order: Order): void {
-  if (order.status !== 'pending' && order.status !== 'failed') return;
-  core.db.transaction(() => {
-    if (order.stockReduced) {
-      for (const l of order.lines) core.stock.giveBack(l.variationId || l.productId, l.quantity);
-    }
-    core.orders.setStatus(order.id, 'cancelled', false, core.now());
-  })();
+  core.db.transaction(() => cancelUnpaid(core, order))();
+}
+
+/**
+ * The order-received page. Loading it empties the cart of the session that placed the order, as
+ * WooCommerce empties the cart of the session that loads it (here the order names its session, since
+ * a browser that opens the page carries no Cart-Token).
+ */
+function showReceived(core: ShopCore, reply: FastifyReply, order: Order) {
+  const data = core.sessions.load(order.customerId);
+  if (data && data.lines.length > 0) core.sessions.save(order.customerId, { ...data, lines: [] }, core.now());
+  return sendHtml(reply, 200, orderReceivedPage(order));
 }
 
 function formValues(req: FastifyRequest): Params {
@@ -69,6 +74,13 @@ function text(v: unknown): string {
 
 function sendCardPage(core: ShopCore, reply: FastifyReply, order: Order, state?: CardFormState) {
   return sendHtml(reply, 200, cardPage(order, cancelUrl(core, siteUrlOf(core), order), state));
+}
+
+/** The order-received page by its plain address (?page_id=7&order-received=N&key=...). */
+export function orderReceivedByQuery(core: ShopCore, reply: FastifyReply, query: Params) {
+  const order = findOrder(core, query['order-received'], query.key);
+  if (!order) return refuse(reply, query);
+  return showReceived(core, reply, order);
 }
 
 export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): void {
@@ -113,7 +125,7 @@ export function registerPaymentRoutes(app: FastifyInstance, core: ShopCore): voi
     const query = parsePhpQuery(queryOf(req.url));
     const order = findOrder(core, req.params.id, query.key);
     if (!order) return refuse(reply, query);
-    return sendHtml(reply, 200, orderReceivedPage(order));
+    return showReceived(core, reply, order);
   });
 
   app.get('/wordpress/cart/', (req, reply) => {

@@ -78,7 +78,7 @@ const PLACES: [string, (shop: TestShop) => Promise<Raw>][] = [
   ],
   ['a variable product', (shop) => withHost(shop.client().routeUrl(`products/${VARIABLE_PARENT}`))],
   [
-    'the product list: _links and the Link header',
+    'the product list: permalinks and the Link header',
     (shop) => withHost(shop.client().routeUrl('products', { per_page: '2' })),
   ],
   ['the categories', (shop) => withHost(shop.client().routeUrl('products/categories'))],

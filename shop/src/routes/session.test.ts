@@ -200,7 +200,7 @@ describe('routing and bodies', () => {
     expect(stranger.headers.get('access-control-expose-headers')).toBe(
       'X-WP-Total, X-WP-TotalPages, Link, Cart-Token, Nonce',
     );
-    expect(stranger.headers.get('vary')).toBe('Origin');
+    expect(stranger.headers.get('vary')).toMatch(/^Origin(, Accept-Encoding)?$/);
     const own = await fetch(url, { headers: { Origin: shop.url } });
     expect(own.headers.get('access-control-allow-origin')).toBe(shop.url);
     const withToken = await fetch(url, {

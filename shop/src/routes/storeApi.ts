@@ -11,6 +11,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CartContext } from '../cart/context';
 import { requestCountry } from '../cart/countries';
+import { draftOrderOf, stockSeenBy } from '../cart/draftOrder';
+import { normalizeQuantities } from '../cart/operations';
 import { cartJson } from '../cart/view';
 import { parseLang, type Query } from '../catalogue';
 import type { ShopCore } from '../core';
@@ -65,7 +67,25 @@ export function cartContext(core: ShopCore, req: FastifyRequest, query: Params):
     imageBase: `${siteUrl}wp-content/uploads/lumora/`,
     stockOf: (id) => core.stock.of(id),
     country: requestCountry(req.headers['x-lm-country']),
+    paymentMethods: core.paymentMethods,
   };
+}
+
+/**
+ * The cart session's own view: the stock its unpaid order holds counts as available to it, and lines
+ * above their quantity limits are brought down to them (WooCommerce normalises the cart on every
+ * request, and stores the result).
+ */
+function openCartSession(core: ShopCore, req: FastifyRequest, base: CartContext) {
+  const session = openSession(core, req.headers['cart-token']);
+  const ctx: CartContext = {
+    ...base,
+    stockOf: stockSeenBy(base.stockOf, draftOrderOf(core, session.customerId)),
+  };
+  const data = normalizeQuantities(session.data, ctx);
+  if (data === session.data) return { session, ctx };
+  core.sessions.save(session.customerId, data, core.now());
+  return { session: { ...session, data }, ctx };
 }
 
 function findRoute(method: string, path: string): { route: ApiRoute; match: RegExpMatchArray } | null {
@@ -121,8 +141,9 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
   if (!found) return reply.code(404).send(noRoute().body());
 
   const query = parsePhpQuery(queryOf(req.url));
-  const ctx = cartContext(core, req, query);
-  let session: Session | null = found.route.cart ? openSession(core, req.headers['cart-token']) : null;
+  const opened = found.route.cart ? openCartSession(core, req, cartContext(core, req, query)) : null;
+  const ctx = opened?.ctx ?? cartContext(core, req, query);
+  let session: Session | null = opened?.session ?? null;
   const currentSession = (): Session => {
     if (!session) throw new Error('not a cart route');
     return session;

@@ -1,6 +1,7 @@
 /**
  * Everything under /wordpress/ that WordPress itself routes by query: `rest_route` goes to the Store API,
- * `page_id` to an information page, anything else to the plain shop home page.
+ * `order-received` to the order-received page, `page_id` to an information page, anything else to the
+ * plain shop home page.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseLang } from '../catalogue';
@@ -8,6 +9,7 @@ import type { ShopCore } from '../core';
 import { noRoute } from '../http/errors';
 import { firstString, parsePhpQuery, queryOf } from '../http/params';
 import { infoPage, notFoundPage, shopHomePage } from '../pages/infoPages';
+import { orderReceivedByQuery } from './payment';
 import { serveStoreApi } from './storeApi';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
@@ -23,6 +25,7 @@ function byQuery(core: ShopCore) {
     if (route !== undefined) return serveStoreApi(core, req, reply, route);
     const lang = parseLang(query.lmlang);
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendHtml(reply, 404, notFoundPage(lang));
+    if (firstString(query['order-received']) !== undefined) return orderReceivedByQuery(core, reply, query);
     const pageId = firstString(query.page_id);
     if (pageId !== undefined) {
       const body = infoPage(Number(pageId), lang);

@@ -38,10 +38,20 @@ CREATE TABLE IF NOT EXISTS orders (
   currency TEXT NOT NULL,
   lang TEXT NOT NULL,
   stock_reduced INTEGER NOT NULL,
+  cart_hash TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
 `;
+
+/** Columns added since the first release, for data folders made by an older shop. */
+function addMissingColumns(db: Db): void {
+  const orderColumns = db.prepare<[], { name: string }>('PRAGMA table_info(orders)').all();
+  if (!orderColumns.some((c) => c.name === 'cart_hash')) {
+    db.exec("ALTER TABLE orders ADD COLUMN cart_hash TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_id, id)');
+}
 
 export function openDb(dataDir: string): Db {
   const file = join(dataDir, 'shop.sqlite');
@@ -53,6 +63,7 @@ export function openDb(dataDir: string): Db {
     db.pragma('synchronous = NORMAL');
     db.pragma('busy_timeout = 5000');
     db.exec(SCHEMA);
+    addMissingColumns(db);
   } catch (e) {
     db.close();
     throw e;

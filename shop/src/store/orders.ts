@@ -52,10 +52,26 @@ export interface Order {
   readonly lang: 'ro' | 'en';
   /** Whether the order holds stock that a cancellation gives back. */
   readonly stockReduced: boolean;
+  /** The cart the order was placed from (its lines and quantities), to tell a retry from a new order. */
+  readonly cartHash: string;
   readonly createdAt: number;
 }
 
-export type NewOrder = Omit<Order, 'id' | 'number' | 'key' | 'status' | 'createdAt'>;
+export type NewOrder = Omit<Order, 'id' | 'number' | 'key' | 'createdAt'>;
+
+/** What a checkout that retries an unpaid order writes over it (the cart, and so the lines, are the same). */
+export type OrderUpdate = Pick<
+  Order,
+  | 'status'
+  | 'shippingLines'
+  | 'totals'
+  | 'billing'
+  | 'shipping'
+  | 'customerNote'
+  | 'paymentMethod'
+  | 'currency'
+  | 'lang'
+>;
 
 interface Row {
   id: number;
@@ -73,6 +89,7 @@ interface Row {
   currency: string;
   lang: string;
   stock_reduced: number;
+  cart_hash: string;
   created_at: number;
 }
 
@@ -102,14 +119,18 @@ function fromRow(r: Row): Order {
     currency: r.currency as Currency,
     lang: r.lang === 'en' ? 'en' : 'ro',
     stockReduced: r.stock_reduced === 1,
+    cartHash: r.cart_hash,
     createdAt: r.created_at,
   };
 }
 
 export interface OrderStore {
-  /** Inserts the order as "pending" (call inside the checkout transaction). */
+  /** Inserts the order (call inside the checkout transaction). */
   create(order: NewOrder, nowS: number): Order;
   get(id: number): Order | null;
+  /** The last order placed from this cart session, whatever became of it. */
+  latestOf(customerId: string): Order | null;
+  update(id: number, update: OrderUpdate, nowS: number): void;
   setStatus(id: number, status: OrderStatus, stockReduced: boolean, nowS: number): void;
   clear(): void;
 }
@@ -118,11 +139,19 @@ export function orderStore(db: Db): OrderStore {
   const maxId = db.prepare<[], { m: number | null }>('SELECT MAX(id) AS m FROM orders');
   const insert = db.prepare(
     `INSERT INTO orders (id, number, order_key, status, customer_id, lines, shipping_lines, totals, billing,
-       shipping, customer_note, payment_method, currency, lang, stock_reduced, created_at, updated_at)
-     VALUES (@id, @number, @key, 'pending', @customerId, @lines, @shippingLines, @totals, @billing,
-       @shipping, @customerNote, @paymentMethod, @currency, @lang, @stockReduced, @now, @now)`,
+       shipping, customer_note, payment_method, currency, lang, stock_reduced, cart_hash, created_at, updated_at)
+     VALUES (@id, @number, @key, @status, @customerId, @lines, @shippingLines, @totals, @billing,
+       @shipping, @customerNote, @paymentMethod, @currency, @lang, @stockReduced, @cartHash, @now, @now)`,
   );
   const get = db.prepare<[number], Row>('SELECT * FROM orders WHERE id = ?');
+  const latest = db.prepare<[string], Row>(
+    'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
+  );
+  const update = db.prepare(
+    `UPDATE orders SET status = @status, shipping_lines = @shippingLines, totals = @totals, billing = @billing,
+       shipping = @shipping, customer_note = @customerNote, payment_method = @paymentMethod,
+       currency = @currency, lang = @lang, updated_at = @now WHERE id = @id`,
+  );
   const setStatus = db.prepare(
     'UPDATE orders SET status = ?, stock_reduced = ?, updated_at = ? WHERE id = ?',
   );
@@ -134,6 +163,7 @@ export function orderStore(db: Db): OrderStore {
         id,
         number: String(id),
         key,
+        status: order.status,
         customerId: order.customerId,
         lines: JSON.stringify(order.lines),
         shippingLines: JSON.stringify(order.shippingLines),
@@ -145,13 +175,33 @@ export function orderStore(db: Db): OrderStore {
         currency: order.currency,
         lang: order.lang,
         stockReduced: order.stockReduced ? 1 : 0,
+        cartHash: order.cartHash,
         now: nowS,
       });
-      return { ...order, id, number: String(id), key, status: 'pending', createdAt: nowS };
+      return { ...order, id, number: String(id), key, createdAt: nowS };
     },
     get(id) {
       const row = get.get(id);
       return row ? fromRow(row) : null;
+    },
+    latestOf(customerId) {
+      const row = latest.get(customerId);
+      return row ? fromRow(row) : null;
+    },
+    update(id, u, nowS) {
+      update.run({
+        id,
+        status: u.status,
+        shippingLines: JSON.stringify(u.shippingLines),
+        totals: JSON.stringify(u.totals),
+        billing: JSON.stringify(u.billing),
+        shipping: JSON.stringify(u.shipping),
+        customerNote: u.customerNote,
+        paymentMethod: u.paymentMethod,
+        currency: u.currency,
+        lang: u.lang,
+        now: nowS,
+      });
     },
     setStatus(id, status, stockReduced, nowS) {
       setStatus.run(status, stockReduced ? 1 : 0, nowS, id);

@@ -17,6 +17,10 @@ export const PLENTY = find((_, qty) => qty !== null && qty >= 20);
 export const FEW = find((_, qty) => qty !== null && qty >= 2 && qty <= 5);
 /** Another product with counted stock, for tests that must not share stock with the two above. */
 export const SPARE = find((id, qty) => qty !== null && qty >= 2 && id !== PLENTY && id !== FEW);
+/** One more, with at least 3 left, shared with none of the above. */
+export const SPARE2 = find(
+  (id, qty) => qty !== null && qty >= 3 && id !== PLENTY && id !== FEW && id !== SPARE,
+);
 export const SOLD_OUT = find((_, qty) => qty === 0);
 /** A variation of an unpublished product: known to the shop, but not for sale. */
 export const DRAFT = [...stock.keys()].find((id) => purchasable(cat, id)?.isPurchasable === false) ?? 0;
@@ -29,6 +33,11 @@ export function stockOf(id: number): number | null {
 
 export function nameOf(id: number, lang: 'ro' | 'en'): string {
   return purchasable(cat, id)?.name(lang) ?? '';
+}
+
+/** The name the shop's messages give it (a variation's carries its colour and size). */
+export function titleOf(id: number, lang: 'ro' | 'en'): string {
+  return purchasable(cat, id)?.title(lang) ?? '';
 }
 
 export function priceRon(id: number): number {

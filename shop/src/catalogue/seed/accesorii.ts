@@ -219,4 +219,29 @@ export const ACCESSORIES: readonly ProductSeed[] = [
     colour: 'mov',
     weight: 50,
   }),
+  simple({
+    // A small run: the shop sells at most two to one customer per order.
+    id: 146,
+    slug: 'fular-editie-limitata-borealis',
+    name: { ro: 'Fular ediție limitată Borealis', en: 'Borealis limited-edition scarf' },
+    short: {
+      ro: 'Ediție limitată: cel mult două bucăți pe comandă.',
+      en: 'A limited edition: at most two per order.',
+    },
+    intro: {
+      ro: 'Fular jacard cu aurora boreală, tricotat într-o serie mică.',
+      en: 'A jacquard scarf with the northern lights, knitted in a small run.',
+    },
+    bullets: { ro: ['Lână merinos', 'Serie numerotată'], en: ['Merino wool', 'Numbered run'] },
+    categories: [CAT.fulare],
+    date: '2025-09-24T10:00:00',
+    pattern: 'fairisle',
+    accent: 'verde',
+    sales: 13,
+    regular: 159,
+    stock: 12,
+    colour: 'bleumarin',
+    weight: 200,
+    maxPerOrder: 2,
+  }),
 ];

@@ -37,6 +37,8 @@ interface CommonInput {
   weight?: number;
   lowStock?: number;
   menuOrder?: number;
+  /** At most this many per order. */
+  maxPerOrder?: number;
 }
 
 export interface SimpleInput extends CommonInput {
@@ -65,6 +67,8 @@ export interface VariableInput extends CommonInput {
   stockBy?: Record<string, number | null>;
   /** Variations by size only, with colour "any". */
   anyColour?: boolean;
+  /** Colours sold as one variation in any size (the customer picks the size). */
+  anySize?: string[];
   defaults?: { colour?: string; size?: string };
 }
 
@@ -114,6 +118,7 @@ function common(input: CommonInput) {
     totalSales: input.sales ?? 0,
     menuOrder: input.menuOrder ?? 0,
     weightGrams: input.weight ?? 400,
+    ...(input.maxPerOrder !== undefined ? { maxPerOrder: input.maxPerOrder } : {}),
   };
 }
 
@@ -164,12 +169,16 @@ export function variable(input: VariableInput): VariableSeed {
   const sizeAxis: (string | null)[] = sizes.length ? sizes : [null];
   const variations: VariationSeed[] = [];
   for (const c of colourAxis) {
-    for (const s of sizeAxis) {
+    const anySize = c !== null && sizes.length > 0 && (input.anySize ?? []).includes(c);
+    for (const s of anySize ? [null] : sizeAxis) {
       const key = [c ?? 'orice', s].filter(Boolean).join('-');
       const cKey = c ?? '*';
       const sKey = s ?? '*';
-      const attributes: VariationSeed['attributes'] =
-        s === null ? { pa_culoare: c } : { pa_culoare: c, pa_marime: s };
+      const attributes: VariationSeed['attributes'] = anySize
+        ? { pa_culoare: c, pa_marime: null }
+        : s === null
+          ? { pa_culoare: c }
+          : { pa_culoare: c, pa_marime: s };
       const stock = pick(input.stockBy, cKey, sKey);
       variations.push({
         id: input.id * 100 + variations.length + 1,

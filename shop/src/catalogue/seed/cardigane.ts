@@ -122,4 +122,29 @@ export const CARDIGANS: readonly ProductSeed[] = [
     stock: 2,
     colour: 'crem',
   }),
+  variable({
+    // The red one is knitted to order in any size; the navy one comes in S, M and L, and costs less.
+    id: 145,
+    slug: 'cardigan-sofia',
+    name: { ro: 'Cardigan Sofia', en: 'Sofia cardigan' },
+    short: {
+      ro: 'Roșu în orice mărime, tricotat la comandă; bleumarin în S, M și L.',
+      en: 'Red in any size, knitted to order; navy in S, M and L.',
+    },
+    intro: {
+      ro: 'Cardigan cu nasturi din corn și buzunare tăiate.',
+      en: 'A cardigan with horn buttons and slit pockets.',
+    },
+    bullets: { ro: ['Lână merinos', 'Nasturi din corn'], en: ['Merino wool', 'Horn buttons'] },
+    categories: [CAT.cardigane],
+    date: '2025-09-16T10:00:00',
+    pattern: 'cable',
+    sales: 21,
+    colours: ['rosu', 'bleumarin'],
+    sizes: ['s', 'm', 'l'],
+    anySize: ['rosu'],
+    price: 299,
+    priceBy: { 'rosu/*': 329 },
+    stock: 5,
+  }),
 ];
