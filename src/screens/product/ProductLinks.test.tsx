@@ -62,7 +62,7 @@ describe('the product page opened from a link', () => {
   test.each([
     ['an id', { id: 10 }, 'products/10'],
     ['a slug of the shop', { slug: 'pulover-carpati' }, 'pulover-carpati'],
-  ])('by %s: loading first, then the product read from the shop', async (_, params, firstRead) => {
+  ])('by %s: loading first, then the product read from the shop, once', async (_, params, read) => {
     const shop = await openPage(params, () => ({ body: sweater }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
@@ -70,7 +70,7 @@ describe('the product page opened from a link', () => {
 
     expect(screen.getByRole('heading', { name: 'Pulover Carpați' })).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(productReads(shop)[0]).toBe(firstRead);
+    expect(productReads(shop)).toEqual([read]);
   });
 
   test.each([

@@ -70,7 +70,7 @@ function LinkedProductPage({
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { product, failed, reload } = useLinkedProduct(link);
-  if (product) return <ProductPage given={product} navigation={navigation} />;
+  if (product) return <ProductPage given={product} fresh navigation={navigation} />;
   return (
     <View style={[styles.page, { paddingTop: insets.top + BAR_HEIGHT }]} testID="product-screen">
       {failed ? <ErrorRetry onRetry={reload} /> : <Loading />}
@@ -89,11 +89,20 @@ function LinkedProductPage({
 /**
  * One product: pictures, name and price, colour and size, descriptions, similar products, and a
  * fixed button that puts the chosen product or variation into the bag. It draws the record it was
- * given at once, then reads the full product, its variations and similar products, once; a change
- * of settings while it is open relabels it but does not reload it. Its pictures reach the top of the
- * screen and it draws its own back button, so it is registered without a navigation header.
+ * given at once, then reads the full product (unless the record is `fresh`, just read for a link),
+ * its variations and similar products, once; a change of settings while it is open relabels it but
+ * does not reload it. Its pictures reach the top of the screen and it draws its own back button, so
+ * it is registered without a navigation header.
  */
-function ProductPage({ given, navigation }: { given: Product; navigation: TabNavigation }) {
+function ProductPage({
+  given,
+  fresh = false,
+  navigation,
+}: {
+  given: Product;
+  fresh?: boolean;
+  navigation: TabNavigation;
+}) {
   const state = useAppState();
   const { t, lang } = state;
   const shell = useMainShell();
@@ -128,7 +137,7 @@ function ProductPage({ given, navigation }: { given: Product; navigation: TabNav
     // Once per page, even when React runs effects twice in development.
     if (!started.current) {
       started.current = true;
-      void loadProduct(state.api, given, {
+      void loadProduct(state.api, given, fresh, {
         alive: () => alive.current,
         product: setP,
         details: (found) => setDetails((previous) => new Map([...previous, ...found])),
@@ -138,7 +147,7 @@ function ProductPage({ given, navigation }: { given: Product; navigation: TabNav
     return () => {
       alive.current = false;
     };
-  }, [state.api, given]);
+  }, [state.api, given, fresh]);
 
   const selected = selectedVariation(p, choice);
   const detail = selected === undefined ? undefined : details.get(selected.id);

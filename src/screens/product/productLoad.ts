@@ -13,19 +13,21 @@ export interface LoadSink {
 
 /**
  * Reads what the product page shows beyond the record it was given, in three steps: the full
- * product; then its variations' details; then the similar products of its first category.
- * Failures are silent (the page keeps what it has), and nothing is passed on, or asked for, after
- * the page has closed.
+ * product (not when the record is `fresh`, just read from the shop for a link); then its
+ * variations' details; then the similar products of its first category. Failures are silent (the
+ * page keeps what it has), and nothing is passed on, or asked for, after the page has closed.
  */
-export async function loadProduct(api: Api, given: Product, sink: LoadSink): Promise<void> {
+export async function loadProduct(api: Api, given: Product, fresh: boolean, sink: LoadSink): Promise<void> {
   let p = given;
-  try {
-    const full = await api.product(given.id);
-    if (!sink.alive()) return;
-    p = full;
-    sink.product(full);
-  } catch {
-    if (!sink.alive()) return;
+  if (!fresh) {
+    try {
+      const full = await api.product(given.id);
+      if (!sink.alive()) return;
+      p = full;
+      sink.product(full);
+    } catch {
+      if (!sink.alive()) return;
+    }
   }
 
   const ids = variationIds(p);
