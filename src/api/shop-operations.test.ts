@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { startShop } from '../../shop/src/server';
 import { stripHtml, type Product } from '../models';
+import { addPlan } from '../screens/product/productChoice';
 import { Api } from './api';
 import { ApiException } from './api-exception';
 import { billing, shipping } from './testing/fixtures';
@@ -113,6 +114,47 @@ describe('catalogue reads', () => {
     expect(product.variations.length).toBeGreaterThan(0);
     const variations = await variationsOf(api, product);
     for (const { detail } of variations) expect(detail.price.amount).toBeGreaterThan(0);
+  });
+});
+
+describe('variations as the product page reads and adds them', () => {
+  let api: Api;
+  let variables: Product[];
+
+  beforeAll(async () => {
+    api = newApi();
+    variables = (await api.products()).filter((p) => p.isVariable && p.variations.length > 0);
+  });
+
+  test('one list read gives each variation of a product, the same record as its own read', async () => {
+    const product = [...variables].sort((a, b) => b.variations.length - a.variations.length)[0];
+    const list = await api.variations(product.id);
+    expect(list.map((v) => v.id).sort()).toEqual(product.variations.map((v) => v.id).sort());
+    expect(list.every((v) => v.parent === product.id)).toBe(true);
+    const own = await variationsOf(api, product);
+    for (const { id, detail } of own) expect(list.find((v) => v.id === id)).toEqual(detail);
+  });
+
+  test('a variation for any size goes in with the size chosen (as the product page sends it)', async () => {
+    const product = variables.find((p) =>
+      p.variations.some((v) => p.sizeAttr && v.valueFor(p.sizeAttr.name) === ''),
+    );
+    expect(product).toBeDefined();
+    const { colorAttr, sizeAttr } = product!;
+    const ref = product!.variations.find((v) => v.valueFor(sizeAttr!.name) === '')!;
+    const size = sizeAttr!.terms[sizeAttr!.terms.length - 1];
+    const plan = addPlan(product!, { color: colorAttr?.termFor(ref.valueFor(colorAttr.name)), size });
+    expect(plan).toMatchObject({ add: ref.id });
+    if (!('add' in plan)) return;
+    const client = newApi();
+
+    await expect(client.addItem(plan.add)).rejects.toMatchObject({
+      code: 'woocommerce_rest_missing_variation_data',
+    });
+    const cart = await client.addItem(plan.add, plan.variation);
+
+    expect(cart.items).toHaveLength(1);
+    expect(cart.items[0].variationLines).toContain(`${sizeAttr!.name}: ${size}`);
   });
 });
 
