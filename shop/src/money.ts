@@ -74,10 +74,11 @@ export function formatAmount(minor: number, currency: Currency): string {
 }
 
 /** The markup of wc_price() for one amount (symbol after the amount, separated by a non-breaking space). */
-export function priceSpan(minor: number, currency: Currency): string {
+export function priceSpan(minor: number, currency: Currency, hidden = false): string {
   const f = FIELDS[currency];
+  const aria = hidden ? ' aria-hidden="true"' : '';
   return (
-    `<span class="woocommerce-Price-amount amount"><bdi>${formatAmount(minor, currency)}&nbsp;` +
-    `<span class="woocommerce-Price-currencySymbol">${f.currency_symbol}</span></bdi></span>`
+    `<span class="woocommerce-Price-amount amount"${aria}>${formatAmount(minor, currency)}&nbsp;` +
+    `<span class="woocommerce-Price-currencySymbol">${f.currency_symbol}</span></span>`
   );
 }

@@ -62,8 +62,16 @@ export function pricesBlock(s: PriceSummary, currency: Currency) {
 }
 
 const SCREEN_READER = {
-  ro: { was: 'Prețul inițial a fost:', now: 'Prețul curent este:' },
-  en: { was: 'Original price was:', now: 'Current price is:' },
+  ro: {
+    was: 'Prețul inițial a fost:',
+    now: 'Prețul curent este:',
+    range: (from: string, to: string) => `Interval de preț: de la ${from} până la ${to}`,
+  },
+  en: {
+    was: 'Original price was:',
+    now: 'Current price is:',
+    range: (from: string, to: string) => `Price range: ${from} through ${to}`,
+  },
 };
 
 /** The shop's price markup (get_price_html): a single price, a sale pair or a range. */
@@ -71,7 +79,14 @@ export function priceHtml(s: PriceSummary, currency: Currency, lang: Lang): stri
   const c = (ron: number) => convert(ron, currency);
   const plainPrice = (ron: number) =>
     `${formatAmount(c(ron), currency)}&nbsp;${currencyFields(currency).currency_symbol}`;
-  if (s.range) return `${priceSpan(c(s.range.min), currency)} &ndash; ${priceSpan(c(s.range.max), currency)}`;
+  if (s.range) {
+    const { min, max } = s.range;
+    return (
+      `${priceSpan(c(min), currency, true)} <span aria-hidden="true">&ndash;</span> ` +
+      `${priceSpan(c(max), currency, true)}` +
+      `<span class="screen-reader-text">${SCREEN_READER[lang].range(plainPrice(min), plainPrice(max))}</span>`
+    );
+  }
   if (s.onSale && s.price < s.regular) {
     const sr = SCREEN_READER[lang];
     return (

@@ -148,6 +148,29 @@ describe('a variable product', () => {
     expect(get(101, ctx).is_in_stock).toBe(false);
   });
 
+  test('an "any size" variation has a null size, beside the sized ones of its other colour', () => {
+    const sofia = get(145);
+    expect(sofia.variations.map((v: Json) => v.attributes.map((a: Json) => a.value))).toEqual([
+      ['rosu', null],
+      ['bleumarin', 's'],
+      ['bleumarin', 'm'],
+      ['bleumarin', 'l'],
+    ]);
+    expect(sofia.prices).toMatchObject({
+      price: '29900',
+      regular_price: '29900',
+      sale_price: '29900',
+      price_range: { min_amount: '29900', max_amount: '32900' },
+    });
+    const red = get(14501, context('en'));
+    expect(red).toMatchObject({
+      name: 'Sofia cardigan',
+      variation: 'Colour: Red',
+      prices: { price: '32900', price_range: null },
+      add_to_cart: { description: 'Add to cart: &ldquo;Sofia cardigan &#8211; Red&rdquo;' },
+    });
+  });
+
   test('an "any" colour variation has a null value', () => {
     expect(get(105).variations[0]).toEqual({
       id: 10501,

@@ -1,5 +1,5 @@
 import { getProduct, listProducts } from './products-route';
-import { cat, context, ids, items, type Json } from './test-helpers';
+import { cat, context, ids, items, type Json, type Query } from './test-helpers';
 
 const ctx = context();
 const all = (extra: Record<string, string> = {}) => listProducts(cat, { per_page: '100', ...extra }, ctx);
@@ -162,5 +162,47 @@ describe('listProducts filters', () => {
     expect(items(all({ type: 'simple' })).every((p: Json) => p.type === 'simple')).toBe(true);
     const variations = items(all({ type: 'variation', parent: '105' }));
     expect(variations.map((v: Json) => v.id).sort()).toEqual([10501, 10502, 10503]);
+  });
+});
+
+describe('the variations of a product in one list', () => {
+  const variationIds = (parent: number) =>
+    [...cat.variationById.values()].filter((e) => e.parent.id === parent).map((e) => e.variation.id);
+
+  // The newer product first (Elena before Sofia), each one's variations by id, highest first.
+  const newestFirst = [...variationIds(105).reverse(), ...variationIds(145).reverse()];
+
+  test.each<[string, Query, number[]]>([
+    ['one parent', { type: 'variation', parent: '145', per_page: '100' }, [14504, 14503, 14502, 14501]],
+    [
+      'a list of parents, as parent[]',
+      { type: 'variation', parent: ['145', '105'], per_page: '100' },
+      [...newestFirst],
+    ],
+    [
+      'a list of parents, comma separated',
+      { type: 'variation', parent: '105,145', per_page: '100' },
+      [...newestFirst],
+    ],
+    ['a parent without type lists no products', { parent: '145' }, []],
+  ])('%s', (_, query, expected) => {
+    const r = listProducts(cat, query, ctx);
+    expect(ids(r)).toEqual(expected);
+    expect(r.headers['X-WP-Total']).toBe(String(expected.length));
+  });
+
+  test('each is the record products/<variation id> gives', () => {
+    const list = items(listProducts(cat, { type: 'variation', parent: '137', per_page: '100' }, ctx));
+    expect(list).toHaveLength(variationIds(137).length);
+    for (const v of list) expect(v).toEqual(getProduct(cat, v.id, ctx).body);
+  });
+
+  test('type=variation alone lists every variation of the published products, ten a page', () => {
+    const published = [...cat.variationById.values()].filter((e) => e.parent.status === 'publish');
+    const r = listProducts(cat, { type: 'variation' }, ctx);
+    expect(items(r)).toHaveLength(10);
+    expect(items(r).every((v: Json) => v.type === 'variation')).toBe(true);
+    expect(r.headers['X-WP-Total']).toBe(String(published.length));
+    expect(items(all()).some((p: Json) => p.type === 'variation')).toBe(false);
   });
 });

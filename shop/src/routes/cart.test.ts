@@ -1,6 +1,9 @@
-import { openTestShop, type Client, type TestShop } from '../testing/harness';
+import { loadCatalogue } from '../catalogue';
+import { openTestShop, tokenPayload, type Client, type TestShop } from '../testing/harness';
 import {
+  ANY_SIZE,
   DE_ADDRESS,
+  LIMITED,
   DRAFT,
   EMAIL,
   FEW,
@@ -153,6 +156,7 @@ describe('shipping', () => {
     const c = shop.client();
     const cart = await cartWith(c, PLENTY);
     expect(cart.totals.total_shipping).toBeNull();
+    expect(cart.totals.total_shipping_tax).toBeNull();
     expect(cart).toMatchObject({ shipping_rates: [], has_calculated_shipping: false, needs_shipping: true });
     expect(cart.shipping_address.country).toBe('RO');
   });
@@ -336,5 +340,149 @@ test('lines are priced and named in the request currency and language', async ()
   expect((await ro.get('cart')).body.totals).toMatchObject({
     total_items: String(2 * priceRon(PLENTY)),
     currency_suffix: ' lei',
+  });
+});
+
+describe('cart/items', () => {
+  test('DELETE empties the cart and answers [] with the session headers; GET lists the lines', async () => {
+    const c = shop.client();
+    await cartWith(c, PLENTY, 2);
+    const listed = await c.get('cart/items');
+    expect(listed.body.map((i: { id: number; quantity: number }) => [i.id, i.quantity])).toEqual([
+      [PLENTY, 2],
+    ]);
+    const token = c.token;
+    const a = await c.request('DELETE', 'cart/items');
+    expect([a.status, a.body]).toEqual([200, []]);
+    expect(a.headers.get('nonce')).toMatch(/^[0-9a-f]{10}$/);
+    expect(tokenPayload(a.headers.get('cart-token') ?? '').user_id).toBe(tokenPayload(token ?? '').user_id);
+    expect((await c.get('cart')).body.items).toEqual([]);
+  });
+
+  test('DELETE without a nonce is refused like every other cart change, and keeps the cart', async () => {
+    const c = shop.client({ lang: 'en' });
+    await cartWith(c, PLENTY, 1);
+    c.nonce = undefined;
+    const a = await c.request('DELETE', 'cart/items');
+    expect([a.status, a.body.code]).toEqual([401, 'woocommerce_rest_missing_nonce']);
+    c.nonce = 'bad0000000';
+    expect((await c.request('DELETE', 'cart/items')).body.code).toBe('woocommerce_rest_invalid_nonce');
+    expect((await c.get('cart')).body.items).toHaveLength(1);
+  });
+});
+
+describe('a variation in any size', () => {
+  test.each<['ro' | 'en', string]>([
+    ['ro', 'Mărime'],
+    ['en', 'Size'],
+  ])(
+    'without a size it is refused, naming the attribute in the request language (%s)',
+    async (lang, label) => {
+      const a = await shop.client({ lang }).post('cart/add-item', { id: ANY_SIZE, quantity: 1 });
+      expect(a.status).toBe(400);
+      expect(a.body).toEqual({
+        code: 'woocommerce_rest_missing_variation_data',
+        message: `Missing variation data for variable product. ${label} is a required field`,
+        data: { status: 400 },
+      });
+    },
+  );
+
+  test.each<['ro' | 'en', { attribute: string; value: string }, string[][]]>([
+    [
+      'ro',
+      { attribute: 'pa_marime', value: 'm' },
+      [
+        ['Culoare', 'Roșu'],
+        ['Mărime', 'M'],
+      ],
+    ],
+    [
+      'ro',
+      { attribute: 'Mărime', value: 'M' },
+      [
+        ['Culoare', 'Roșu'],
+        ['Mărime', 'M'],
+      ],
+    ],
+    [
+      'en',
+      { attribute: 'Size', value: 'l' },
+      [
+        ['Colour', 'Red'],
+        ['Size', 'L'],
+      ],
+    ],
+  ])('with %s %j the line shows both attributes', async (lang, choice, shown) => {
+    const a = await shop
+      .client({ lang })
+      .post('cart/add-item', { id: ANY_SIZE, quantity: 1, variation: [choice] });
+    expect(a.status).toBe(201);
+    const line = a.body.items[0];
+    expect(line.id).toBe(ANY_SIZE);
+    expect(line.variation.map((v: { attribute: string; value: string }) => [v.attribute, v.value])).toEqual(
+      shown,
+    );
+  });
+
+  test('two sizes are two lines; the same size again adds to its line', async () => {
+    const c = shop.client();
+    await c.post('cart/add-item', { id: ANY_SIZE, variation: [{ attribute: 'pa_marime', value: 's' }] });
+    await c.post('cart/add-item', { id: ANY_SIZE, variation: [{ attribute: 'pa_marime', value: 'm' }] });
+    const a = await c.post('cart/add-item', {
+      id: ANY_SIZE,
+      variation: [{ attribute: 'pa_marime', value: 'M' }],
+    });
+    expect(a.body.items.map((i: { quantity: number }) => i.quantity)).toEqual([1, 2]);
+  });
+
+  test('a variation list that contradicts a variation is refused; its own values are accepted', async () => {
+    const c = shop.client();
+    const wrong = await c.post('cart/add-item', {
+      id: ANY_SIZE,
+      variation: [
+        { attribute: 'pa_culoare', value: 'bleumarin' },
+        { attribute: 'pa_marime', value: 'm' },
+      ],
+    });
+    expect([wrong.status, wrong.body.code]).toEqual([400, 'woocommerce_rest_invalid_variation_data']);
+    expect(wrong.body.message).toMatch(/^Invalid value posted for Culoare\. Allowed values: /);
+    const own = await c.post('cart/add-item', {
+      id: ANY_SIZE,
+      variation: [
+        { attribute: 'Culoare', value: 'Roșu' },
+        { attribute: 'Mărime', value: 's' },
+      ],
+    });
+    expect(own.status).toBe(201);
+    const { variation } = loadCatalogue().variationById.get(FEW)!;
+    const choices = Object.entries(variation.attributes).map(([attribute, value]) => ({ attribute, value }));
+    expect(choices.every((v) => typeof v.value === 'string')).toBe(true);
+    const full = await c.post('cart/add-item', { id: FEW, quantity: 1, variation: choices });
+    expect(full.status).toBe(201);
+  });
+});
+
+describe('a product limited per order', () => {
+  const max = LIMITED.maxPerOrder ?? 0;
+
+  test('its product answer and its cart line carry the limit', async () => {
+    const product = await shop.client().get(`products/${LIMITED.id}`);
+    expect(product.body.add_to_cart.maximum).toBe(max);
+    const line = (await cartWith(shop.client(), LIMITED.id, 1)).items[0];
+    expect(line.quantity_limits).toEqual({ minimum: 1, maximum: max, multiple_of: 1, editable: true });
+  });
+
+  test('a new line is brought down to the limit; more on top of it, or an update past it, is refused', async () => {
+    const c = shop.client({ lang: 'en' });
+    const first = await cartWith(c, LIMITED.id, max + 1);
+    expect(first.items[0].quantity).toBe(max);
+    const message = `The maximum quantity of &quot;${nameOf(LIMITED.id, 'en')}&quot; allowed in the cart is ${max}`;
+    const more = await c.post('cart/add-item', { id: LIMITED.id, quantity: 1 });
+    expect([more.status, more.body.code, more.body.message]).toEqual([400, 'invalid_quantity', message]);
+    const key = first.items[0].key;
+    const over = await c.post('cart/update-item', { key, quantity: max + 1 });
+    expect([over.status, over.body.code, over.body.message]).toEqual([400, 'invalid_quantity', message]);
+    expect((await c.get('cart')).body.items[0].quantity).toBe(max);
   });
 });

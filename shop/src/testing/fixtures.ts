@@ -27,6 +27,13 @@ export const DRAFT = [...stock.keys()].find((id) => purchasable(cat, id)?.isPurc
 /** A variable product (the parent id). */
 export const VARIABLE_PARENT = cat.products.find((p) => productKind(cat, p.id) === 'variable')?.id ?? 0;
 
+/** A variation sold in any size: its colour is fixed, the customer picks the size. */
+export const ANY_SIZE = [...cat.variationById.values()].find(
+  ({ variation }) => 'pa_marime' in variation.attributes && variation.attributes.pa_marime === null,
+)!.variation.id;
+/** A simple product the shop sells at most a few of per order. */
+export const LIMITED = cat.products.find((p) => p.type === 'simple' && p.maxPerOrder)!;
+
 export function stockOf(id: number): number | null {
   return stock.get(id) ?? null;
 }

@@ -140,6 +140,16 @@ export class Client {
     return this.postRaw(path, JSON.stringify(body), headers);
   }
 
+  /** Any method, with the session headers as they stand (no nonce is fetched first). */
+  async request(method: string, path: string, body?: unknown) {
+    const init = {
+      method,
+      headers: this.headers(),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    };
+    return this.keep(await read(await fetch(this.routeUrl(path), init)));
+  }
+
   async postRaw(path: string, body: string, headers: Record<string, string> = {}) {
     const res = await fetch(this.routeUrl(path), { method: 'POST', headers: this.headers(headers), body });
     return this.keep(await read(res));

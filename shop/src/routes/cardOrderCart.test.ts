@@ -1,0 +1,145 @@
+/**
+ * The cart after a card checkout: WooCommerce keeps its items until the order-received page is loaded
+ * (or the app empties the cart), and the unpaid order is the session's draft.
+ */
+import { openTestShop, type Client, type TestShop } from '../testing/harness';
+import { EMAIL, FEW, PLENTY, RO_ADDRESS, SPARE, SPARE2, stockOf } from '../testing/fixtures';
+
+let shop: TestShop;
+beforeAll(async () => {
+  shop = await openTestShop();
+}, 120_000);
+afterAll(() => shop.close());
+
+const BILLING = { ...RO_ADDRESS, email: EMAIL };
+const CARD_ORDER = {
+  billing_address: BILLING,
+  shipping_address: RO_ADDRESS,
+  payment_method: 'netopiapayments',
+  payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }],
+};
+
+async function withItem(c: Client, id: number, quantity = 1): Promise<Client> {
+  expect((await c.post('cart/add-item', { id, quantity })).status).toBe(201);
+  return c;
+}
+
+async function cardCheckout(c: Client, method = 'netopiapayments') {
+  const a = await c.post('checkout', { ...CARD_ORDER, payment_method: method });
+  expect(a.status).toBe(200);
+  return a.body as { order_id: number; order_key: string; status: string };
+}
+
+const stockNow = (id: number) => shop.query<{ qty: number }>('SELECT qty FROM stock WHERE id = ?', id)[0].qty;
+const statusOf = (id: number) =>
+  shop.query<{ status: string }>('SELECT status FROM orders WHERE id = ?', id)[0].status;
+const linesIn = async (c: Client) =>
+  ((await c.get('cart')).body.items as { id: number; quantity: number }[]).map((i) => [i.id, i.quantity]);
+
+async function pay(order: { order_id: number; order_key: string }) {
+  const res = await fetch(`${shop.url}/wordpress/netopia/pay/`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      order_id: String(order.order_id),
+      key: order.order_key,
+      card_number: '4111 1111 1111 1111',
+      expiry: '12/39',
+      cvv: '123',
+      holder: 'Ana Popescu',
+    }).toString(),
+  });
+  expect(res.status).toBe(303);
+  return res.headers.get('location') ?? '';
+}
+
+describe.each<[string, (o: { order_id: number; order_key: string }) => string]>([
+  ['the pretty address', (o) => `/wordpress/checkout/order-received/${o.order_id}/?key=${o.order_key}`],
+  ['the plain address', (o) => `/wordpress/?page_id=7&order-received=${o.order_id}&key=${o.order_key}`],
+])('the order-received page by %s', (_, address) => {
+  test('empties the cart of the session that placed the order, and of no other', async () => {
+    const c = await withItem(shop.client(), PLENTY, 2);
+    const other = await withItem(shop.client(), PLENTY, 1);
+    const order = await cardCheckout(c);
+    expect(await linesIn(c)).toEqual([[PLENTY, 2]]);
+    const page = await fetch(`${shop.url}${address(order)}`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(`Comanda nr. ${order.order_id}`);
+    expect(await linesIn(c)).toEqual([]);
+    expect(await linesIn(other)).toEqual([[PLENTY, 1]]);
+  });
+
+  test('with a wrong key is refused and empties nothing', async () => {
+    const c = await withItem(shop.client(), PLENTY, 1);
+    const order = await cardCheckout(c);
+    const wrong = { ...order, order_key: 'wc_order_wrongwrongwro' };
+    expect((await fetch(`${shop.url}${address(wrong)}`)).status).toBe(403);
+    expect(await linesIn(c)).toEqual([[PLENTY, 1]]);
+  });
+});
+
+test('paying leads to the order-received page, which empties the cart when the browser loads it', async () => {
+  const c = await withItem(shop.client(), PLENTY, 1);
+  const order = await cardCheckout(c);
+  const received = await pay(order);
+  expect(statusOf(order.order_id)).toBe('processing');
+  // The Android app stops at this address and never loads it: the cart keeps the paid items.
+  expect(await linesIn(c)).toEqual([[PLENTY, 1]]);
+  await fetch(received);
+  expect(await linesIn(c)).toEqual([]);
+});
+
+test('a second checkout from the same cart retries the unpaid order: same order, stock taken once', async () => {
+  const c = await withItem(shop.client(), SPARE, 2);
+  const before = stockNow(SPARE);
+  const first = await cardCheckout(c);
+  const again = await cardCheckout(c);
+  expect([again.order_id, again.order_key, again.status]).toEqual([
+    first.order_id,
+    first.order_key,
+    'pending',
+  ]);
+  expect(stockNow(SPARE)).toBe(before - 2);
+  // Changing to cash on delivery completes that same order.
+  const cash = await cardCheckout(c, 'cod');
+  expect([cash.order_id, cash.status]).toEqual([first.order_id, 'processing']);
+  expect(stockNow(SPARE)).toBe(before - 2);
+  expect(await linesIn(c)).toEqual([]);
+});
+
+test('a changed cart replaces the unpaid order: the old one is cancelled and gives its stock back', async () => {
+  const c = await withItem(shop.client(), SPARE2, 1);
+  const before = stockNow(SPARE2);
+  const first = await cardCheckout(c);
+  await withItem(c, SPARE2, 1);
+  const second = await cardCheckout(c);
+  expect(second.order_id).not.toBe(first.order_id);
+  expect(statusOf(first.order_id)).toBe('cancelled');
+  expect(stockNow(SPARE2)).toBe(before - 2);
+});
+
+test('the cart of an unpaid order counts the stock that order holds, so it shows no shortage', async () => {
+  const left = stockNow(FEW);
+  const c = await withItem(shop.client({ lang: 'en' }), FEW, left);
+  await cardCheckout(c);
+  expect(stockNow(FEW)).toBe(0);
+  const cart = (await c.get('cart')).body;
+  expect(cart.errors).toEqual([]);
+  expect(cart.items[0]).toMatchObject({ quantity: left, quantity_limits: { maximum: left } });
+  // Everyone else sees it sold out.
+  const stranger = await shop.client().post('cart/add-item', { id: FEW, quantity: 1 });
+  expect(stranger.body.code).toBe('woocommerce_rest_product_out_of_stock');
+});
+
+test('a paid order is never retried: the same cart checked out again is a new order with its own stock', async () => {
+  const c = await withItem(shop.client(), PLENTY, 1);
+  const paid = await cardCheckout(c);
+  await pay(paid);
+  const before = stockNow(PLENTY);
+  const next = await cardCheckout(c);
+  expect(next.order_id).not.toBe(paid.order_id);
+  expect(statusOf(paid.order_id)).toBe('processing');
+  expect(stockNow(PLENTY)).toBe(before - 1);
+  expect(stockNow(PLENTY)).toBeLessThan(stockOf(PLENTY) ?? 0);
+});
