@@ -10,14 +10,14 @@ test('the bag’s plus stops at what the line may hold; minus and remove; the sh
 }) => {
   const { limited } = shop;
   await openProduct(page, baseURL!, limited, romanian);
-  await chooseVariation(page, limited.colour, limited.size);
+  if (limited.colour && limited.size) await chooseVariation(page, limited.colour, limited.size);
   await addToBag(page, romanian, 1);
   await page.getByRole('tab', { name: 'Coș' }).click();
 
   const bag = page.getByTestId('bag-list');
   const plus = page.getByRole('button', { name: `Crește cantitatea: ${limited.name}` });
   const minus = page.getByRole('button', { name: `Scade cantitatea: ${limited.name}` });
-  await expect(bag.getByText(`Culoare: ${limited.colour}`)).toBeVisible();
+  if (limited.colour) await expect(bag.getByText(`Culoare: ${limited.colour}`)).toBeVisible();
   for (let quantity = 2; quantity <= limited.maximum; quantity++) {
     await plus.click();
     await expect(bag.getByLabel(`Cantitate: ${quantity}`)).toBeVisible();
@@ -56,5 +56,7 @@ test('a variation of any size: the size chosen goes into the bag and its line sh
   await expect(bag.getByText(`Mărime: ${anySize.size}`)).toBeVisible();
   const cart = await shopCart(page, baseURL!);
   expect(cart.items).toHaveLength(1);
-  expect(cart.items[0].variation).toContainEqual({ attribute: 'Mărime', value: anySize.size });
+  expect(cart.items[0].variation).toContainEqual(
+    expect.objectContaining({ attribute: 'Mărime', value: anySize.size }),
+  );
 });

@@ -1,7 +1,8 @@
 // The journeys' test function: `shop` is the profile of the shop under test, `baseURL` its app address and
 // `codSite` the app address of a shop that takes cash on delivery only. In the WooCommerce run the shops
-// are the ones the global setup started (or WOOCOMMERCE_URL / WOOCOMMERCE_COD_URL); in the demo-shop run
-// each worker starts demo shops of its own, so these journeys never take stock from the other tests.
+// are the ones the global setup started (or WOOCOMMERCE_URL / WOOCOMMERCE_COD_URL). In the demo-shop run
+// the journeys use the run's demo shop, buying products no other test buys, and the worker that needs it
+// starts a cash-on-delivery-only demo shop of its own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -48,8 +49,12 @@ async function demoSite(
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   shopKind: ['demo', { option: true, scope: 'worker' }],
   site: [
-    async ({ shopKind }, provide) => {
-      if (shopKind === 'demo') return demoSite({}, provide);
+    async ({ shopKind }, provide, workerInfo) => {
+      if (shopKind === 'demo') {
+        const configured = workerInfo.project.use.baseURL;
+        if (!configured) throw new Error('The demo-shop run names no baseURL for its shop.');
+        return provide(configured.endsWith('/') ? configured : `${configured}/`);
+      }
       const site = addressFromEnv('WOOCOMMERCE_URL');
       if (!site)
         throw new Error('WOOCOMMERCE_URL is not set: run these journeys with npm run e2e:woocommerce.');
@@ -62,7 +67,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (shopKind === 'demo') return demoSite({ paymentMethods: ['cod'] }, provide);
       await provide(addressFromEnv('WOOCOMMERCE_COD_URL'));
     },
-    { scope: 'worker' },
+    // A new demo shop draws its product pictures first, which takes a while.
+    { scope: 'worker', timeout: 90_000 },
   ],
   shop: async ({ shopKind }, provide) => provide(shopProfiles[shopKind]),
   baseURL: async ({ site }, provide) => provide(site),

@@ -23,8 +23,11 @@ export interface ShopProfile {
   sweaters: { name: string; colour: string };
   /** A variable product with colour and size. */
   variable: ShopVariation;
-  /** A variation of which a line can hold at most `maximum` (the stock or the shop's limit per order). */
-  limited: ShopVariation & { maximum: number };
+  /**
+   * A product (with its colour and size when it has them) of which a bag line can hold at most
+   * `maximum`: what is left in stock, or the shop's limit per order.
+   */
+  limited: ShopProduct & Partial<Pick<ShopVariation, 'colour' | 'size'>> & { maximum: number };
   /** A variation whose size is "any": the customer chooses `size` and the bag line shows it. */
   anySize: ShopVariation;
   /** Products each order journey buys one of, none shared, so no journey takes another's stock. */
@@ -99,19 +102,17 @@ export const demoShop: ShopProfile = {
     colour: 'Bleumarin',
     size: 'M',
   },
-  // Two left in stock.
+  // Sold at most two to an order.
   limited: {
-    slug: 'pulover-torsade-carpati',
-    name: 'Pulover cu torsade Carpați',
-    nameEn: 'Carpați cable-knit sweater',
-    colour: 'Gri deschis',
-    size: 'M',
+    slug: 'fular-editie-limitata-borealis',
+    name: 'Fular ediție limitată Borealis',
+    nameEn: 'Borealis limited-edition scarf',
     maximum: 2,
   },
   anySize: {
-    slug: 'cardigan-ilinca',
-    name: 'Cardigan Ilinca',
-    nameEn: 'Ilinca cardigan',
+    slug: 'cardigan-sofia',
+    name: 'Cardigan Sofia',
+    nameEn: 'Sofia cardigan',
     colour: 'Roșu',
     size: 'M',
   },
