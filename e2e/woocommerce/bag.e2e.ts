@@ -2,6 +2,23 @@ import { expect, test } from './fixtures';
 import { romanian } from './customers';
 import { addToBag, badge, chooseVariation, openProduct } from './steps';
 import { shopCart } from './storeCart';
+import type { Page } from '@playwright/test';
+
+/** "1.299,50 lei" as a number of lei. */
+const lei = (text: string) => Number(text.replace(/ lei$/, '').replace(/\./g, '').replace(',', '.'));
+
+/**
+ * The bag's summary as the customer reads it: the subtotal, the delivery line (an amount, "Gratuit",
+ * or that it is worked out at the checkout) and the total.
+ */
+async function bagSummary(page: Page) {
+  const text = (await page.getByTestId('bag-list').innerText()).replace(/\s+/g, ' ');
+  const found = /Subtotal ([\d.,]+ lei) Livrare (.+?) Total ([\d.,]+ lei)/.exec(text);
+  if (!found) throw new Error(`no subtotal, delivery and total in the bag: ${text}`);
+  const [, subtotal, delivery, total] = found;
+  const shipping = delivery === 'Gratuit' || delivery === 'se calculează la finalizare' ? 0 : lei(delivery);
+  return { subtotal: lei(subtotal), delivery, shipping, total: lei(total) };
+}
 
 test('the bag’s plus stops at what the line may hold; minus and remove; the shop’s cart follows', async ({
   page,
@@ -26,6 +43,17 @@ test('the bag’s plus stops at what the line may hold; minus and remove; the sh
   await expect(plus).toBeDisabled();
   await expect(minus).toBeEnabled();
   await expect.poll(async () => (await shopCart(page, baseURL!)).items_count).toBe(limited.maximum);
+
+  // What the bag says adds up: the lines, the delivery the total holds, the total.
+  const summary = await bagSummary(page);
+  expect(summary.subtotal + summary.shipping).toBeCloseTo(summary.total, 2);
+  const { totals } = await shopCart(page, baseURL!);
+  const minor = 10 ** totals.currency_minor_unit;
+  expect(summary.total).toBeCloseTo(Number(totals.total_price) / minor, 2);
+  if (totals.total_shipping !== null) {
+    expect(summary.shipping).toBeCloseTo(Number(totals.total_shipping) / minor, 2);
+    expect(summary.delivery).not.toBe('se calculează la finalizare');
+  }
 
   await minus.click();
   await expect(bag.getByLabel(`Cantitate: ${limited.maximum - 1}`)).toBeVisible();

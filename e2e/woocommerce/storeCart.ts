@@ -25,6 +25,11 @@ export function storeApi(site: string, path: string): string {
 
 interface StoreCart {
   items_count: number;
+  totals: {
+    total_price: string;
+    total_shipping: string | null;
+    currency_minor_unit: number;
+  };
   items: { name: string; quantity: number; variation: { attribute: string; value: string }[] }[];
 }
 
