@@ -222,9 +222,11 @@ export function draftJson(session: SessionData, ctx: CartContext) {
     customer_id: 0,
     billing_address: fullAddress(session.billing, 'billing', ctx.country),
     shipping_address: fullAddress(session.shipping, 'shipping', ctx.country),
-    payment_method: '',
+    // The shop's first method, which WooCommerce preselects.
+    payment_method: ctx.paymentMethods[0] ?? '',
     payment_result: { payment_status: '', payment_details: [], redirect_url: '' },
     additional_fields: {},
+    __experimentalCart: null,
     extensions: {},
   };
 }

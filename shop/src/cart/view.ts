@@ -31,7 +31,9 @@ function itemJson(l: PricedLine, ctx: CartContext) {
     sold_individually: false,
     permalink: l.info.permalink(ctx),
     images: l.info.images(ctx),
-    variation: l.info.variation(ctx.lang, l.line.chosen),
+    variation: l.info
+      .variation(ctx.lang, l.line.chosen)
+      .map(({ attribute, value }) => ({ attribute, value })),
     item_data: [],
     prices: {
       price: String(l.price),
@@ -64,7 +66,7 @@ function shippingJson(cart: PricedCart, ctx: CartContext) {
   const { address_1, address_2, city, state, postcode, country } = cart.shippingAddress;
   const items = cart.lines.map((l) => ({
     key: l.line.key,
-    name: l.info.name(ctx.lang),
+    name: l.info.title(ctx.lang),
     quantity: l.line.quantity,
   }));
   const itemsText = items.map((i) => `${i.name} &times; ${i.quantity}`).join(', ');

@@ -259,7 +259,7 @@ export function formatVariation(
     variation: variationText(cat, parent, v, lang),
     permalink,
     sku: v.sku,
-    short_description: parent.shortDescription[lang],
+    short_description: '',
     description: '',
     on_sale: prices.onSale,
     prices: pricesBlock(prices, currency),

@@ -119,8 +119,9 @@ function fromVariation(cat: Catalogue, parent: VariableSeed, v: VariationSeed): 
     name: (lang) => parent.name[lang],
     title: (lang) => variationTitle(cat, parent, v, lang, ' - '),
     maxPerOrder: parent.maxPerOrder ?? null,
-    shortDescription: (lang) => parent.shortDescription[lang],
-    description: (lang) => parent.description[lang],
+    // A variation's own descriptions, which this shop leaves empty (the parent's are not inherited).
+    shortDescription: () => '',
+    description: () => '',
     priceRon: summary.price,
     regularRon: summary.regular,
     onSale: summary.onSale,

@@ -420,9 +420,7 @@ describe('a variation in any size', () => {
     expect(a.status).toBe(201);
     const line = a.body.items[0];
     expect(line.id).toBe(ANY_SIZE);
-    expect(line.variation.map((v: { attribute: string; value: string }) => [v.attribute, v.value])).toEqual(
-      shown,
-    );
+    expect(line.variation).toEqual(shown.map(([attribute, value]) => ({ attribute, value })));
   });
 
   test('two sizes are two lines; the same size again adds to its line', async () => {

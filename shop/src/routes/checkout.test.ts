@@ -225,6 +225,7 @@ test('GET checkout answers the draft (nonce required, empty cart refused)', asyn
   expect(draft.body).toMatchObject({
     order_id: 0,
     status: 'checkout-draft',
+    payment_method: 'cod',
     payment_result: { redirect_url: '' },
   });
 });
