@@ -23,10 +23,10 @@ async function bagSummary(page: Page) {
 test('the bag’s plus stops at what the line may hold; minus and remove; the shop’s cart follows', async ({
   page,
   shop,
-  baseURL,
+  site,
 }) => {
   const { limited } = shop;
-  await openProduct(page, baseURL!, limited, romanian);
+  await openProduct(page, site, limited, romanian);
   if (limited.colour && limited.size) await chooseVariation(page, limited.colour, limited.size);
   await addToBag(page, romanian, 1);
   await page.getByRole('tab', { name: 'Coș' }).click();
@@ -42,12 +42,12 @@ test('the bag’s plus stops at what the line may hold; minus and remove; the sh
   }
   await expect(plus).toBeDisabled();
   await expect(minus).toBeEnabled();
-  await expect.poll(async () => (await shopCart(page, baseURL!)).items_count).toBe(limited.maximum);
+  await expect.poll(async () => (await shopCart(page, site)).items_count).toBe(limited.maximum);
 
   // What the bag says adds up: the lines, the delivery the total holds, the total.
   const summary = await bagSummary(page);
   expect(summary.subtotal + summary.shipping).toBeCloseTo(summary.total, 2);
-  const { totals } = await shopCart(page, baseURL!);
+  const { totals } = await shopCart(page, site);
   const minor = 10 ** totals.currency_minor_unit;
   expect(summary.total).toBeCloseTo(Number(totals.total_price) / minor, 2);
   if (totals.total_shipping !== null) {
@@ -63,16 +63,16 @@ test('the bag’s plus stops at what the line may hold; minus and remove; the sh
   await page.getByRole('button', { name: `Elimină din coș: ${limited.name}` }).click();
   await expect(page.getByRole('heading', { name: 'Coșul tău este gol' })).toBeVisible();
   await expect(badge(page)).toHaveCount(0);
-  expect((await shopCart(page, baseURL!)).items_count).toBe(0);
+  expect((await shopCart(page, site)).items_count).toBe(0);
 });
 
 test('a variation of any size: the size chosen goes into the bag and its line shows it', async ({
   page,
   shop,
-  baseURL,
+  site,
 }) => {
   const { anySize } = shop;
-  await openProduct(page, baseURL!, anySize, romanian);
+  await openProduct(page, site, anySize, romanian);
   await chooseVariation(page, anySize.colour, anySize.size);
   await addToBag(page, romanian, 1);
   await expect(page.getByText('Adăugat în coș')).toBeVisible();
@@ -82,7 +82,7 @@ test('a variation of any size: the size chosen goes into the bag and its line sh
   await expect(bag.getByText(anySize.name)).toBeVisible();
   await expect(bag.getByText(`Culoare: ${anySize.colour}`)).toBeVisible();
   await expect(bag.getByText(`Mărime: ${anySize.size}`)).toBeVisible();
-  const cart = await shopCart(page, baseURL!);
+  const cart = await shopCart(page, site);
   expect(cart.items).toHaveLength(1);
   expect(cart.items[0].variation).toContainEqual(
     expect.objectContaining({ attribute: 'Mărime', value: anySize.size }),

@@ -26,7 +26,7 @@ const ascending = (prices: number[]) => prices.every((price, i) => i === 0 || pr
 test('a category sorted by price and filtered by size and colour; a product with colour and size into the bag', async ({
   page,
   shop,
-  baseURL,
+  site,
 }) => {
   await page.goto('/');
   await romanian.chooseCountry(page);
@@ -64,7 +64,7 @@ test('a category sorted by price and filtered by size and colour; a product with
   await addToBag(page, romanian, 1);
   await expect(page.getByText('Adăugat în coș')).toBeVisible();
 
-  const cart = await shopCart(page, baseURL!);
+  const cart = await shopCart(page, site);
   expect(cart.items.map((item) => [item.name, item.quantity])).toEqual([[shop.variable.name, 1]]);
 });
 
@@ -72,14 +72,16 @@ test('searching: the shop’s own count of results, and a result opening its pro
   page,
   request,
   shop,
-  baseURL,
+  site,
 }) => {
   await page.goto('/');
   await romanian.chooseCountry(page);
   await page.getByRole('tab', { name: 'Caută' }).click();
   await page.getByRole('searchbox', { name: 'Caută' }).pressSequentially(shop.search, { delay: 80 });
 
-  const answer = await request.get(`${storeApi(baseURL!, 'products')}&search=${shop.search}&per_page=50`);
+  const answer = await request.get(
+    `${storeApi(site, 'products')}&search=${encodeURIComponent(shop.search)}&per_page=50`,
+  );
   const expected = ((await answer.json()) as unknown[]).length;
   expect(expected).toBeGreaterThan(1);
   await expect(page.getByTestId('search-count')).toHaveText(`${expected} produse`);

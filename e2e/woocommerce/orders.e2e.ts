@@ -16,9 +16,9 @@ import {
 test('paying by card, the shop’s order-received page never loaded: the thanks with the order number, and an empty bag', async ({
   page,
   shop,
-  baseURL,
+  site,
 }) => {
-  await bagWith(page, baseURL!, shop.orders.card, romanian);
+  await bagWith(page, site, shop.orders.card, romanian);
   await checkoutToSummary(page, romanian);
 
   // The shop offers both methods: a choice, the card first and chosen.
@@ -31,15 +31,15 @@ test('paying by card, the shop’s order-received page never loaded: the thanks 
   const order = await placeCardOrder(page, romanian);
   await neverLoadOrderReceived(page, romanian);
   await shop.pay(cardPage(page, romanian), 'ro');
-  await expectPlacedAndBagEmpty(page, baseURL!, romanian, order);
+  await expectPlacedAndBagEmpty(page, site, romanian, order);
 });
 
 test('leaving the card page by its cancel link, then "Try again" and paying', async ({
   page,
   shop,
-  baseURL,
+  site,
 }) => {
-  await bagWith(page, baseURL!, shop.orders.retry, romanian);
+  await bagWith(page, site, shop.orders.retry, romanian);
   await checkoutToSummary(page, romanian);
   const order = await placeCardOrder(page, romanian);
   await shop.cancel(cardPage(page, romanian));
@@ -50,15 +50,15 @@ test('leaving the card page by its cancel link, then "Try again" and paying', as
   await page.getByRole('button', { name: romanian.texts.tryAgain }).click();
   const payable = await cardPageOpen(page, romanian);
   await shop.pay(cardPage(page, romanian), 'ro');
-  await expectPlacedAndBagEmpty(page, baseURL!, romanian, payable);
+  await expectPlacedAndBagEmpty(page, site, romanian, payable);
 });
 
 test('a customer in Germany, in English and in euro: the EU courier, the card, the thanks', async ({
   page,
   shop,
-  baseURL,
+  site,
 }) => {
-  await bagWith(page, baseURL!, shop.orders.german, german);
+  await bagWith(page, site, shop.orders.german, german);
   await expect(page.getByRole('heading', { name: 'BAG (1)' })).toBeVisible();
   await openCheckout(page, german);
   await expect(page.getByRole('combobox', { name: 'Country' })).toContainText('Germany');
@@ -73,7 +73,7 @@ test('a customer in Germany, in English and in euro: the EU courier, the card, t
   await expect(page.getByTestId('checkout-address')).toContainText('Germany');
   const order = await placeCardOrder(page, german);
   await shop.pay(cardPage(page, german), 'en');
-  await expectPlacedAndBagEmpty(page, baseURL!, german, order);
+  await expectPlacedAndBagEmpty(page, site, german, order);
 });
 
 test('a shop that takes cash on delivery only: the order is placed and the thanks shows its number', async ({
