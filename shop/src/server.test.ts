@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -92,6 +93,37 @@ describe('a plain shop', () => {
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 });
+
+test('a data folder from before orders knew their cart gets the column, and its orders still load', async () => {
+  const shop = await openTestShop({}, (dataDir) => {
+    const db = new Database(join(dataDir, 'shop.sqlite'));
+    db.exec(`CREATE TABLE orders (id INTEGER PRIMARY KEY, number TEXT NOT NULL, order_key TEXT NOT NULL UNIQUE,
+      status TEXT NOT NULL, customer_id TEXT NOT NULL, lines TEXT NOT NULL, shipping_lines TEXT NOT NULL,
+      totals TEXT NOT NULL, billing TEXT NOT NULL, shipping TEXT NOT NULL, customer_note TEXT NOT NULL,
+      payment_method TEXT NOT NULL, currency TEXT NOT NULL, lang TEXT NOT NULL, stock_reduced INTEGER NOT NULL,
+      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL)`);
+    db.prepare(
+      `INSERT INTO orders VALUES (1001, '1001', 'wc_order_oldoldoldoldo', 'processing', 't_old', '[]', '[]',
+        '{"items":0,"shipping":0,"total":0}', '{}', '{}', '', 'netopiapayments', 'RON', 'ro', 1, 1, 1)`,
+    ).run();
+    db.close();
+  });
+  try {
+    const page = await fetch(
+      `${shop.url}/wordpress/checkout/order-received/1001/?key=wc_order_oldoldoldoldo`,
+    );
+    expect(page.status).toBe(200);
+    const buyer = shop.client();
+    await buyer.post('cart/add-item', { id: PLENTY, quantity: 1 });
+    const order = await buyer.post('checkout', {
+      billing_address: { ...RO_ADDRESS, email: EMAIL },
+      payment_method: 'cod',
+    });
+    expect([order.status, order.body.order_id]).toEqual([200, 1002]);
+  } finally {
+    await shop.close();
+  }
+}, 120_000);
 
 describe('a shop with a web build and test controls', () => {
   let shop: TestShop;
