@@ -1,7 +1,7 @@
 // Starts and stops the WordPress + WooCommerce test shop that lives beside the project (its start.sh and
 // stop.sh), each shop in a throw-away folder of its own on a free pair of ports.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -42,8 +42,25 @@ export function webRoot(): string {
   return dir;
 }
 
-/** Whether nothing listens on the port of 127.0.0.1 and it can be taken. */
+/**
+ * Whether the port has any TCP socket at all, closing ones included. PHP's built-in server binds without
+ * SO_REUSEADDR, so a port that the last run's shop has just let go (its connections in TIME_WAIT) cannot
+ * be bound for a while, although Node could listen on it.
+ */
+function portHasSockets(port: number): boolean {
+  const hex = `:${port.toString(16).toUpperCase().padStart(4, '0')}`;
+  return ['/proc/net/tcp', '/proc/net/tcp6'].some((table) => {
+    if (!existsSync(table)) return false;
+    return readFileSync(table, 'utf8')
+      .split('\n')
+      .slice(1)
+      .some((line) => line.trim().split(/\s+/)[1]?.endsWith(hex));
+  });
+}
+
+/** Whether nothing uses the port of 127.0.0.1 and it can be taken. */
 function portIsFree(port: number): Promise<boolean> {
+  if (portHasSockets(port)) return Promise.resolve(false);
   return new Promise((done) => {
     const server = createServer();
     server.once('error', () => done(false));
