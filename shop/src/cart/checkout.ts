@@ -141,6 +141,7 @@ export function placeOrder(
   const selected = cart.shipping?.selected;
   const fields: OrderUpdate = {
     status,
+    lines: orderLines(cart, ctx),
     shippingLines: selected
       ? [{ rateId: selected.rateId, name: rateName(selected, ctx.lang), price: cart.shipping?.price ?? 0 }]
       : [],
@@ -163,10 +164,7 @@ export function placeOrder(
     } else {
       if (draft) cancelUnpaid(core, draft);
       takeStock(core, session, cart, ctx);
-      order = core.orders.create(
-        { ...fields, customerId, lines: orderLines(cart, ctx), stockReduced: true, cartHash: hash },
-        now,
-      );
+      order = core.orders.create({ ...fields, customerId, stockReduced: true, cartHash: hash }, now);
     }
     if (status !== 'processing') return { order, session };
     const emptied: SessionData = { ...session, lines: [] };

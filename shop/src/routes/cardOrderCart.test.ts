@@ -3,7 +3,7 @@
  * (or the app empties the cart), and the unpaid order is the session's draft.
  */
 import { openTestShop, type Client, type TestShop } from '../testing/harness';
-import { EMAIL, FEW, PLENTY, RO_ADDRESS, SPARE, SPARE2, stockOf } from '../testing/fixtures';
+import { EMAIL, FEW, PLENTY, RO_ADDRESS, SPARE, SPARE2, priceRon, stockOf } from '../testing/fixtures';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -101,6 +101,19 @@ test('a second checkout from the same cart retries the unpaid order: same order,
     'pending',
   ]);
   expect(stockNow(SPARE)).toBe(before - 2);
+  // In euro and English the retried order takes the new currency and language for its lines too.
+  const euro = shop.client({ currency: 'EUR', lang: 'en' });
+  euro.token = c.token;
+  euro.nonce = c.nonce;
+  expect((await cardCheckout(euro)).order_id).toBe(first.order_id);
+  const [row] = shop.query<{ currency: string; lines: string; totals: string }>(
+    'SELECT currency, lines, totals FROM orders WHERE id = ?',
+    first.order_id,
+  );
+  const lines = JSON.parse(row.lines) as { unitPrice: number; total: number }[];
+  expect(row.currency).toBe('EUR');
+  expect(lines[0].total).toBe(JSON.parse(row.totals).items);
+  expect(lines[0].unitPrice).toBe(priceRon(SPARE) / 5);
   // Changing to cash on delivery completes that same order.
   const cash = await cardCheckout(c, 'cod');
   expect([cash.order_id, cash.status]).toEqual([first.order_id, 'processing']);

@@ -59,10 +59,14 @@ export interface Order {
 
 export type NewOrder = Omit<Order, 'id' | 'number' | 'key' | 'createdAt'>;
 
-/** What a checkout that retries an unpaid order writes over it (the cart, and so the lines, are the same). */
+/**
+ * What a checkout that retries an unpaid order writes over it: the cart is the same, but its prices,
+ * currency, language, delivery and addresses are those of the new request.
+ */
 export type OrderUpdate = Pick<
   Order,
   | 'status'
+  | 'lines'
   | 'shippingLines'
   | 'totals'
   | 'billing'
@@ -148,7 +152,7 @@ export function orderStore(db: Db): OrderStore {
     'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
   );
   const update = db.prepare(
-    `UPDATE orders SET status = @status, shipping_lines = @shippingLines, totals = @totals, billing = @billing,
+    `UPDATE orders SET status = @status, lines = @lines, shipping_lines = @shippingLines, totals = @totals, billing = @billing,
        shipping = @shipping, customer_note = @customerNote, payment_method = @paymentMethod,
        currency = @currency, lang = @lang, updated_at = @now WHERE id = @id`,
   );
@@ -192,6 +196,7 @@ export function orderStore(db: Db): OrderStore {
       update.run({
         id,
         status: u.status,
+        lines: JSON.stringify(u.lines),
         shippingLines: JSON.stringify(u.shippingLines),
         totals: JSON.stringify(u.totals),
         billing: JSON.stringify(u.billing),
