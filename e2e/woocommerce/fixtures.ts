@@ -27,10 +27,7 @@ interface TestFixtures {
 }
 
 /** Starts a demo shop in a folder of its own for as long as the worker needs it. */
-async function demoSite(
-  options: Partial<ShopOptions> & { paymentMethods?: readonly string[] },
-  provide: (url: string) => Promise<void>,
-) {
+async function demoSite(options: Partial<ShopOptions>, provide: (url: string) => Promise<void>) {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumora-journeys-'));
   const shop = await startShop({
     port: 0,
