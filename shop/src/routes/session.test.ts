@@ -39,7 +39,20 @@ describe('session headers', () => {
     expect(a.headers.get('nonce-timestamp')).toBe(String(clock));
     expect(a.headers.get('user-id')).toBe('0');
     expect(a.headers.get('cache-control')).toBe('no-store');
+    expect(a.headers.get('cart-hash')).toBe('');
     expect(shop.query('SELECT customer_id FROM sessions WHERE customer_id = ?', payload.user_id)).toEqual([]);
+  });
+
+  test('Cart-Hash follows the contents of the cart and comes back when they do', async () => {
+    const c = shop.client();
+    const one = await c.post('cart/add-item', { id: PLENTY, quantity: 1 });
+    const hashOfOne = one.headers.get('cart-hash');
+    expect(hashOfOne).toMatch(/^[0-9a-f]{32}$/);
+    expect((await c.get('cart')).headers.get('cart-hash')).toBe(hashOfOne);
+    const two = await c.post('cart/add-item', { id: PLENTY, quantity: 1 });
+    expect(two.headers.get('cart-hash')).not.toBe(hashOfOne);
+    const key = two.body.items[0].key;
+    expect((await c.post('cart/update-item', { key, quantity: 1 })).headers.get('cart-hash')).toBe(hashOfOne);
   });
 
   test('every cart answer, errors included, renews the token for the same session', async () => {

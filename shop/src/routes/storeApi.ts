@@ -11,7 +11,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CartContext } from '../cart/context';
 import { requestCountry } from '../cart/countries';
-import { draftOrderOf, stockSeenBy } from '../cart/draftOrder';
+import { cartHash, draftOrderOf, stockSeenBy } from '../cart/draftOrder';
 import { normalizeQuantities } from '../cart/operations';
 import { cartJson } from '../cart/view';
 import { parseLang, type Query } from '../catalogue';
@@ -184,6 +184,9 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
     status = e.status;
     body = error;
   }
-  if (session && routeRan) reply.headers(sessionHeaders(core, session.customerId));
+  if (session && routeRan) {
+    // Cart-Hash names the cart's contents as they stand after the request ("" when it is empty).
+    reply.headers({ ...sessionHeaders(core, session.customerId), 'Cart-Hash': cartHash(session.data.lines) });
+  }
   return reply.code(status).headers(headers).send(body);
 }
