@@ -209,19 +209,23 @@ export function checkoutJson(order: Order, siteUrl: string, country: string) {
   };
 }
 
-/** GET checkout: the draft the cart would become, before anything is placed. */
-export function draftJson(session: SessionData, ctx: CartContext) {
+/**
+ * GET checkout: the session's unpaid order while the cart is still the one it was placed from (as
+ * WooCommerce shows its draft order), else the draft the cart would become, before anything is placed.
+ */
+export function draftJson(session: SessionData, ctx: CartContext, unpaid: Order | null) {
+  const order = unpaid && unpaid.cartHash === cartHash(session.lines) ? unpaid : null;
   return {
-    order_id: 0,
-    status: 'checkout-draft',
-    order_key: '',
-    order_number: '',
-    customer_note: '',
+    order_id: order?.id ?? 0,
+    status: order?.status ?? 'checkout-draft',
+    order_key: order?.key ?? '',
+    order_number: order?.number ?? '',
+    customer_note: order?.customerNote ?? '',
     customer_id: 0,
-    billing_address: fullAddress(session.billing, 'billing', ctx.country),
-    shipping_address: fullAddress(session.shipping, 'shipping', ctx.country),
-    // The shop's first method, which WooCommerce preselects.
-    payment_method: ctx.paymentMethods[0] ?? '',
+    billing_address: fullAddress(order?.billing ?? session.billing, 'billing', ctx.country),
+    shipping_address: fullAddress(order?.shipping ?? session.shipping, 'shipping', ctx.country),
+    // Else the shop's first method, which WooCommerce preselects.
+    payment_method: order?.paymentMethod ?? ctx.paymentMethods[0] ?? '',
     payment_result: { payment_status: '', payment_details: [], redirect_url: '' },
     additional_fields: {},
     __experimentalCart: null,

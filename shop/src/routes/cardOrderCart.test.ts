@@ -100,6 +100,15 @@ test('a second checkout from the same cart retries the unpaid order: same order,
     first.order_key,
     'pending',
   ]);
+  // GET checkout shows that order while the cart is the one it was placed from.
+  const draft = (await c.get('checkout')).body;
+  expect([draft.order_id, draft.order_key, draft.status, draft.payment_method]).toEqual([
+    first.order_id,
+    first.order_key,
+    'pending',
+    'netopiapayments',
+  ]);
+  expect(draft.payment_result).toEqual({ payment_status: '', payment_details: [], redirect_url: '' });
   expect(stockNow(SPARE)).toBe(before - 2);
   // In euro and English the retried order takes the new currency and language for its lines too.
   const euro = shop.client({ currency: 'EUR', lang: 'en' });

@@ -10,6 +10,7 @@ import {
   validateForOrder,
   withCheckoutAddresses,
 } from '../cart/checkout';
+import { draftOrderOf } from '../cart/draftOrder';
 import { t } from '../cart/messages';
 import { registeredGateways } from '../cart/payment';
 import { ApiError } from '../http/errors';
@@ -39,7 +40,10 @@ export const checkoutRoute: ApiRoute = {
       const key = call.method === 'GET' ? 'cart_empty_draft' : 'cart_empty';
       throw new ApiError('woocommerce_rest_cart_empty', t(ctx.lang, key), 400);
     }
-    if (call.method === 'GET') return { status: 200, body: draftJson(session.data, ctx) };
+    if (call.method === 'GET') {
+      const unpaid = draftOrderOf(call.core, session.customerId);
+      return { status: 200, body: draftJson(session.data, ctx, unpaid) };
+    }
 
     const p = call.params;
     const req = {
