@@ -165,3 +165,21 @@ test('a paid order is never retried: the same cart checked out again is a new or
   expect(stockNow(PLENTY)).toBe(before - 1);
   expect(stockNow(PLENTY)).toBeLessThan(stockOf(PLENTY) ?? 0);
 });
+
+test('a cancelled order gives its stock back; the cart that kept its items places a new order', async () => {
+  const c = await withItem(shop.client(), PLENTY, 2);
+  const before = stockNow(PLENTY);
+  const first = await cardCheckout(c);
+  const payPage = await (
+    await fetch(`${shop.url}/wordpress/netopia/pay/?order_id=${first.order_id}&key=${first.order_key}`)
+  ).text();
+  const cancel = /<a href="([^"]*cancel_order=true[^"]*)"/.exec(payPage)?.[1].replace(/&amp;/g, '&');
+  expect(cancel).toBeDefined();
+  await fetch(cancel ?? '');
+  expect(statusOf(first.order_id)).toBe('cancelled');
+  expect(stockNow(PLENTY)).toBe(before);
+  expect(await linesIn(c)).toEqual([[PLENTY, 2]]);
+  const second = await cardCheckout(c);
+  expect(second.order_id).not.toBe(first.order_id);
+  expect(stockNow(PLENTY)).toBe(before - 2);
+});
