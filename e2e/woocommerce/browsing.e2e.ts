@@ -57,8 +57,14 @@ test('a category sorted by price and filtered by size and colour; a product with
   expect(await shownCount(page)).toBeGreaterThan(0);
   expect(ascending(await tilePrices(page))).toBe(true);
 
-  // A variable product of the list: a colour and a size, then into the bag.
-  await page.getByRole('button', { name: new RegExp(`^${shop.variable.name}, `) }).click();
+  // A variable product of the list: its price as the shop has it, then a colour and a size into the bag.
+  const tile = page
+    .getByTestId('product-list')
+    .getByRole('button', { name: new RegExp(`^${shop.variable.name}, `) });
+  await expect(tile).toHaveAccessibleName(
+    new RegExp(`^${shop.variable.name}, ${shop.variable.tilePrice}(, \\d+ culori)?$`),
+  );
+  await tile.click();
   await expect(page.getByRole('heading', { name: shop.variable.name })).toBeVisible();
   await chooseVariation(page, shop.variable.colour, shop.variable.size);
   await addToBag(page, romanian, 1);

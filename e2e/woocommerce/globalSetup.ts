@@ -21,7 +21,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const started = Date.now();
   const [port, codPort] = await freePortPairs(2);
   const wanted: [name: string, port: number, settings: Record<string, string>][] = [
-    ['shop', port, {}],
+    // Both methods, whatever the caller's environment says.
+    ['shop', port, { CARD_STANDIN: '1', COD: '1', ONLY_COD: '0' }],
     ['cod-only', codPort, { ONLY_COD: '1' }],
   ];
 

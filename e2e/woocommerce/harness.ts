@@ -1,7 +1,7 @@
 // Starts and stops the WordPress + WooCommerce test shop that lives beside the project (its start.sh and
 // stop.sh), each shop in a throw-away folder of its own on a free pair of ports.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -118,9 +118,13 @@ export function startHarnessShop(
   const dir = harnessDir();
   const root = webRoot();
   const workDir = mkdtempSync(join(tmpdir(), `lumora-wc-${name}-`));
+  // MariaDB's temporary tables go to TMPDIR: a folder of each shop's own, so that two shops building
+  // their databases at once never touch each other's files in /tmp.
+  const ownTmp = join(workDir, 'tmp');
+  mkdirSync(ownTmp);
   return new Promise((done, fail) => {
     const child = spawn('bash', [join(dir, 'start.sh'), workDir, String(port), root], {
-      env: { ...process.env, ...settings },
+      env: { ...process.env, TMPDIR: ownTmp, ...settings },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -132,7 +136,8 @@ export function startHarnessShop(
         console.log(`WooCommerce shop "${name}" at http://127.0.0.1:${port}/ (${workDir})`);
         done({ name, appUrl: `http://127.0.0.1:${port}/`, port, workDir });
       } else {
-        rmSync(workDir, { recursive: true, force: true });
+        if (process.env.WOOCOMMERCE_KEEP === '1') console.log(`The shop's files stay in ${workDir}`);
+        else rmSync(workDir, { recursive: true, force: true });
         fail(
           new Error(
             `The WooCommerce shop "${name}" did not start (start.sh ${code}):\n${output.slice(-3000)}`,

@@ -21,8 +21,11 @@ export interface ShopProfile {
   title: string;
   /** A category of variable products with colours and sizes, and a colour one of them has in size S. */
   sweaters: { name: string; colour: string };
-  /** A variable product with colour and size. */
-  variable: ShopVariation;
+  /**
+   * A variable product with colour and size, and the price its tile says ("de la …" when its
+   * variations differ in price: then no one price of it is on sale, and the tile has no discount).
+   */
+  variable: ShopVariation & { tilePrice: string };
   /**
    * A product (with its colour and size when it has them) of which a bag line can hold at most
    * `maximum`: what is left in stock, or the shop's limit per order.
@@ -54,6 +57,8 @@ export const wooCommerceShop: ShopProfile = {
     nameEn: 'Aurora merino wool sweater',
     colour: 'Bleumarin',
     size: 'L',
+    // 249 lei, one variation on sale at 199.
+    tilePrice: 'de la 199 lei',
   },
   // Two left in stock.
   limited: {
@@ -101,6 +106,7 @@ export const demoShop: ShopProfile = {
     nameEn: 'Carpați cable-knit sweater',
     colour: 'Bleumarin',
     size: 'M',
+    tilePrice: '349 lei',
   },
   // Sold at most two to an order.
   limited: {
