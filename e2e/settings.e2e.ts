@@ -17,10 +17,13 @@ async function expectTabs(page: Page, labels: string[]) {
 
 const firstTile = (page: Page) => page.getByTestId(/^product-card-\d+$/).first();
 
-/** The price a product tile speaks, in lei or in euro: "…, 149,90 lei" or "…, 29,98 €". */
+/**
+ * The price a product tile speaks, in lei or in euro: "…, 149,90 lei" or "…, 29,98 €", or for a
+ * product whose variations differ in price, its lowest: "…, from 249 lei".
+ */
 async function spokenPrice(page: Page, currency: 'lei' | '€'): Promise<number> {
   const label = (await firstTile(page).getAttribute('aria-label')) ?? '';
-  const price = new RegExp(`, (\\d+(?:,\\d+)?) ${currency}`).exec(label);
+  const price = new RegExp(`, (?:from |de la )?(\\d+(?:,\\d+)?) ${currency}`).exec(label);
   if (!price) throw new Error(`no price in ${currency} in "${label}"`);
   return Number(price[1].replace(',', '.'));
 }
