@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import { german, romanian } from './customers';
 import {
-  badge,
   bagWith,
   cardPage,
   cardPageOpen,
@@ -88,7 +87,10 @@ test('a shop that takes cash on delivery only: the order is placed and the thank
 
   // The one method the shop offers, with what it means for the customer; no card page.
   await expect(page.getByText('Plata la livrare (ramburs)', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Curierul încasează [\d.,]+ lei la livrare\.$/)).toBeVisible();
+  const collects = page.getByText(/^Curierul încasează [\d.,]+ lei la livrare\.$/);
+  await expect(collects).toBeVisible();
+  const total = (await page.getByTestId('amount-total').innerText()).replace(/^Total\s*/, '');
+  await expect(collects).toHaveText(`Curierul încasează ${total} la livrare.`);
   await expect(page.getByRole('radiogroup', { name: 'Plată' })).toHaveCount(0);
   await expect(page.getByText(romanian.texts.cardMethod)).toHaveCount(0);
   await page.getByRole('checkbox', { name: romanian.texts.terms }).click();
@@ -102,5 +104,4 @@ test('a shop that takes cash on delivery only: the order is placed and the thank
   const order = /nr\. (\d+)/.exec(await placed.innerText())![1];
   await expect(page.getByRole('heading', { name: romanian.texts.securePayment })).toHaveCount(0);
   await expectPlacedAndBagEmpty(page, site, romanian, order);
-  expect(await badge(page).count()).toBe(0);
 });
