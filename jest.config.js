@@ -5,8 +5,8 @@ const transpiled =
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // A fresh clone transforms React Native, navigation and Paper on the first test of each file, which
-  // on a loaded machine takes longer than Jest's 5 s default.
+  // On a loaded machine the first test of a screen file, which loads React Native, navigation and
+  // Paper, takes longer than Jest's 5 s default even with the transform cache warm.
   testTimeout: 30_000,
   projects: [
     {
@@ -27,6 +27,9 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/{app,state,theme,screens,components}/**/*.test.{ts,tsx}'],
       resolver: '<rootDir>/jest/resolver.js',
+      moduleNameMapper: { '^react-native-reanimated$': '<rootDir>/jest/withoutReanimated.js' },
+      // Transforms what the tests require once, before the workers start (see the file).
+      globalSetup: '<rootDir>/jest/warmTransformCache.js',
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest/setup.js'],
       transformIgnorePatterns: [transpiled, ...expoPreset.transformIgnorePatterns.slice(1)],
     },

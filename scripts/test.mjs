@@ -27,7 +27,7 @@ const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 run('Lint (ESLint)', 'npx', ['eslint', '.']);
 run('Formatting (Prettier)', 'npx', ['prettier', '--check', '.']);
 run('Type check', 'npx', ['tsc', '--noEmit']);
-run('Unit and component tests (Jest)', 'npx', ['jest', '--ci']);
+run('Unit and component tests (Jest)', 'npx', ['jest', '--ci', '--maxWorkers=50%']);
 run(
   'Android bundle',
   'npx',
