@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CARD_PAYMENT, type PaymentMethod } from '../../api';
 import { Icon, type IconName } from '../../components/Icon';
 import { colors, inter } from '../../theme';
+import { RadioMark } from './RadioMark';
 
 export interface PaymentChoicesProps {
   offered: ReadonlyArray<PaymentMethod>;
@@ -71,7 +72,7 @@ export function PaymentChoices({ offered, chosen, total, t, locked, onChoose }: 
             ]}
             testID={`payment-${method}`}
           >
-            <View style={styles.circle}>{checked ? <View style={styles.dot} /> : null}</View>
+            <RadioMark checked={checked} locked={locked} />
             <View style={styles.text}>
               <Text style={styles.title}>{view.title}</Text>
               <Text style={styles.detail}>{view.detail}</Text>
@@ -101,14 +102,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 3 },
   title: { ...inter(14, 700), color: colors.ink },
   detail: { ...inter(12), color: colors.muted },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colors.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.ink },
 });

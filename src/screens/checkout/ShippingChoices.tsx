@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShippingRate } from '../../models';
-import { colors, inter, withAlpha } from '../../theme';
+import { colors, inter } from '../../theme';
+import { RadioMark } from './RadioMark';
 import { amountText } from './summaryTexts';
 
 export interface ShippingChoicesProps {
@@ -39,9 +40,7 @@ export function ShippingChoices({ rates, label, free, locked, onChoose }: Shippi
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID={`rate-${rate.packageId}-${rate.rateId}`}
           >
-            <View style={[styles.circle, locked && styles.circleLocked]}>
-              {checked ? <View style={[styles.dot, locked && styles.dotLocked]} /> : null}
-            </View>
+            <RadioMark checked={checked} locked={locked} />
             <Text style={styles.name}>{rate.name}</Text>
             <Text style={styles.price}>{price}</Text>
           </Pressable>
@@ -62,18 +61,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   pressed: { backgroundColor: colors.softFill },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: colors.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleLocked: { borderColor: withAlpha(colors.ink, 0.38) },
-  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.ink },
-  dotLocked: { backgroundColor: withAlpha(colors.ink, 0.38) },
   name: { ...inter(15, 500), color: colors.ink, flex: 1 },
   price: { ...inter(15, 700), color: colors.ink },
 });
