@@ -18,7 +18,6 @@ export interface ShopVariation extends ShopProduct {
  * texts the shop itself sends. The journeys are the same on every shop.
  */
 export interface ShopProfile {
-  title: string;
   /** A category of variable products with colours and sizes, and a colour one of them has in size S. */
   sweaters: { name: string; colour: string };
   /**
@@ -49,7 +48,6 @@ const acceptedCard = '4111 1111 1111 1111';
 
 /** The WooCommerce test shop (its seeded catalogue) or a shop with the same catalogue. */
 export const wooCommerceShop: ShopProfile = {
-  title: 'WooCommerce',
   sweaters: { name: 'Pulovere', colour: 'Gri deschis' },
   variable: {
     slug: 'pulover-aurora-din-lana-merinos',
@@ -98,7 +96,6 @@ export const wooCommerceShop: ShopProfile = {
 
 /** The demo shop of this project (shop/), with its own seeded catalogue. */
 export const demoShop: ShopProfile = {
-  title: 'demo shop',
   sweaters: { name: 'Pulovere', colour: 'Gri deschis' },
   variable: {
     slug: 'pulover-torsade-carpati',

@@ -7,7 +7,7 @@ import { shopCart } from './storeCart';
 export const badge = (page: Page) => page.getByTestId('cart-badge');
 
 /** The product's name in the customer's language. */
-export const nameFor = (product: ShopProduct, customer: Customer) =>
+const nameFor = (product: ShopProduct, customer: Customer) =>
   customer.language === 'en' ? product.nameEn : product.name;
 
 /** A new customer opens a product by its shop address and gets past the first screen onto its page. */

@@ -12,7 +12,7 @@ export function addressFromEnv(name: string): string | null {
  * its app was built for a WordPress elsewhere (EXPO_PUBLIC_SHOP_URL), else /wordpress/ on the app's own
  * origin, where the web build looks for it.
  */
-export function wordpressOf(site: string): string {
+function wordpressOf(site: string): string {
   const configured = addressFromEnv('WOOCOMMERCE_SHOP_URL');
   if (configured && site === addressFromEnv('WOOCOMMERCE_URL')) return configured;
   return new URL('/wordpress/', site).href;
