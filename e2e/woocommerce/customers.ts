@@ -26,6 +26,7 @@ export interface Customer {
     placed: (order: string) => string;
     notPaid: string;
     awaiting: (order: string) => string;
+    cancelled: (order: string) => string;
     tryAgain: string;
     backToShop: string;
     emptyBag: string;
@@ -60,6 +61,7 @@ export const romanian: Customer = {
     placed: (order) => `Comanda nr. ${order} a fost înregistrată.`,
     notPaid: 'Plata nu a fost finalizată',
     awaiting: (order) => `Comanda nr. ${order} este în așteptarea plății.`,
+    cancelled: (order) => `Comanda nr. ${order} a fost anulată.`,
     tryAgain: 'Încearcă din nou',
     backToShop: 'Înapoi la magazin',
     emptyBag: 'Coșul tău este gol',
@@ -98,6 +100,7 @@ export const german: Customer = {
     placed: (order) => `Order no. ${order} has been placed.`,
     notPaid: 'Payment was not completed',
     awaiting: (order) => `Order no. ${order} is awaiting payment.`,
+    cancelled: (order) => `Order no. ${order} was cancelled.`,
     tryAgain: 'Try again',
     backToShop: 'Back to shop',
     emptyBag: 'Your bag is empty',

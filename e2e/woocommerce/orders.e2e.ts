@@ -44,8 +44,10 @@ test('leaving the card page by its cancel link, then "Try again" and paying', as
   await shop.cancel(cardPage(page, romanian));
 
   await expect(page.getByRole('heading', { name: romanian.texts.notPaid })).toBeVisible();
-  await expect(page.getByText(romanian.texts.awaiting(order))).toBeVisible();
-  // The card page again, for an order that can still be paid.
+  // Either the order still waits for its payment, or the shop cancelled it and another try places a
+  // new order from the bag, which the shop keeps.
+  const told = shop.cancelReachesShop ? romanian.texts.cancelled(order) : romanian.texts.awaiting(order);
+  await expect(page.getByText(told)).toBeVisible();
   await page.getByRole('button', { name: romanian.texts.tryAgain }).click();
   const payable = await cardPageOpen(page, romanian);
   await shop.pay(cardPage(page, romanian), 'ro');

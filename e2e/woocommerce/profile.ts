@@ -42,6 +42,12 @@ export interface ShopProfile {
   pay: (card: FrameLocator, language: 'ro' | 'en') => Promise<void>;
   /** Leaves the shop's card page by its cancel link. */
   cancel: (card: FrameLocator) => Promise<void>;
+  /**
+   * Whether leaving by the cancel link cancels the order in the web build: a link that goes through a
+   * redirect of the card page reaches the shop's cancel-order address before the app sees it (on
+   * Android the app stops it first). The app then offers to place the order again.
+   */
+  cancelReachesShop: boolean;
 }
 
 const acceptedCard = '4111 1111 1111 1111';
@@ -92,6 +98,7 @@ export const wooCommerceShop: ShopProfile = {
   cancel: async (card) => {
     await card.getByRole('link', { name: 'Anulează', exact: true }).click();
   },
+  cancelReachesShop: true,
 };
 
 /** The demo shop of this project (shop/), with its own seeded catalogue. */
@@ -141,6 +148,7 @@ export const demoShop: ShopProfile = {
   cancel: async (card) => {
     await card.getByRole('link', { name: 'Anulează și revino în magazin' }).click();
   },
+  cancelReachesShop: false,
 };
 
 export const shopProfiles = { woocommerce: wooCommerceShop, demo: demoShop } as const;

@@ -1,7 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AddressMap, PaymentMethod } from '../api';
 import type { TabStackParams } from './tabRoutes';
+
+/**
+ * What an order was placed with, kept along the payment: a shop that cancelled the unpaid order can
+ * be asked for a new one from the same bag.
+ */
+export interface OrderRequest {
+  billing: AddressMap;
+  shipping: AddressMap;
+  note: string;
+  method: PaymentMethod;
+}
 
 /** The shell's tabs, by tab name; each holds its own stack of catalogue pages. */
 export type ShellTabParams = Record<string, NavigatorScreenParams<TabStackParams> | undefined>;
@@ -13,8 +25,16 @@ export type ShellTabParams = Record<string, NavigatorScreenParams<TabStackParams
 export type RootStackParams = {
   MainShell: NavigatorScreenParams<ShellTabParams> | undefined;
   Checkout: undefined;
-  Payment: { payUrl: string; orderId: number };
-  OrderDone: { orderId: number; success: boolean; retryUrl?: string };
+  Payment: { payUrl: string; orderId: number; order?: OrderRequest };
+  OrderDone: {
+    orderId: number;
+    success: boolean;
+    /** The payment address of the order, to pay it on another try. */
+    retryUrl?: string;
+    order?: OrderRequest;
+    /** The shop cancelled the unpaid order: another try places a new one with `order`. */
+    cancelled?: boolean;
+  };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<

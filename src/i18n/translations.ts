@@ -101,6 +101,10 @@ export const translations = {
     ro: 'Comanda nr. {n} este în așteptarea plății. Poți încerca din nou.',
     en: 'Order no. {n} is awaiting payment. You can try again.',
   },
+  pay_cancelled_text: {
+    ro: 'Comanda nr. {n} a fost anulată. Produsele au rămas în coș: poți încerca din nou.',
+    en: 'Order no. {n} was cancelled. The items are still in your bag, so you can try again.',
+  },
   try_again: { ro: 'Încearcă din nou', en: 'Try again' },
   back_home: { ro: 'Înapoi la magazin', en: 'Back to shop' },
   language: { ro: 'Limbă', en: 'Language' },

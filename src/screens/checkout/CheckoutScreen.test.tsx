@@ -452,9 +452,23 @@ describe('CheckoutScreen: the summary', () => {
 
     await act(async () => hold.open());
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST checkout', 'GET cart']);
+    // The payment page keeps what the order was placed with, for a new one should the shop cancel it.
+    const sent = requests[0].body as Record<string, unknown>;
     expect(stack()).toEqual([
       { name: 'MainShell', params: undefined },
-      { name: 'Payment', params: { payUrl: 'https://pay.test/1042', orderId: 1042 } },
+      {
+        name: 'Payment',
+        params: {
+          payUrl: 'https://pay.test/1042',
+          orderId: 1042,
+          order: {
+            billing: sent.billing_address,
+            shipping: sent.shipping_address,
+            note: '',
+            method: 'netopiapayments',
+          },
+        },
+      },
     ]);
   });
 

@@ -27,7 +27,7 @@ import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { CheckoutTopBar } from './CheckoutTopBar';
 import { FormStep } from './FormStep';
 import { chosenMethod, offeredMethods } from './paymentChoice';
-import { outcomeOf } from '../payment/paymentOutcome';
+import { placeOrder } from './placeOrder';
 import { SummaryStep, type TermsPage } from './SummaryStep';
 
 const ignore = () => undefined;
@@ -127,20 +127,16 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
     setError(undefined);
     let placed = false;
     try {
-      const result = await state.api.checkout(billingMap(form), form.note.trim(), addressMap(form), method);
+      const next = await placeOrder(state, {
+        billing: billingMap(form),
+        shipping: addressMap(form),
+        note: form.note.trim(),
+        method,
+      });
       if (!alive.current) return;
       placed = true;
-      // Cash on delivery answers with the shop's confirmation page itself: there is nothing to pay.
-      const payUrl = result.payUrl;
-      if (payUrl === undefined || outcomeOf(payUrl) === 'paid') {
-        // The order is complete: the bag is emptied on the shop, should it still hold the lines.
-        state.clearCart().catch(ignore);
-        navigation.replace('OrderDone', { orderId: result.orderId, success: true });
-      } else {
-        // Until it is paid the shop keeps the order's lines in the bag; the bag tab shows them.
-        void state.refreshCart();
-        navigation.replace('Payment', { payUrl, orderId: result.orderId });
-      }
+      if (next.name === 'Payment') navigation.replace('Payment', next.params);
+      else navigation.replace('OrderDone', next.params);
     } catch (failure) {
       if (alive.current) setError(failureText(failure, t));
     } finally {

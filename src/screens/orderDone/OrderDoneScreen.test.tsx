@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParams } from '../../app/rootRoutes';
+import { cartJson } from '../../state/testing';
 import { renderAboveShell, requestPage, webView } from '../payment/testRootStack';
 
 jest.mock('react-native-webview', () => require('../../../jest/webviewMock'));
@@ -8,6 +9,16 @@ jest.mock('react-native-webview', () => require('../../../jest/webviewMock'));
 const PAY_URL = 'https://www.lumora.ro/wordpress/netopia/pay/?order_id=77&key=wc_order_Zz9';
 const RECEIVED = 'https://www.lumora.ro/wordpress/checkout/order-received/77/?key=wc_order_Zz9';
 const CANCEL = 'https://www.lumora.ro/wordpress/cart/?cancel_order=true&order=wc_order_Zz9&order_id=77';
+const NEW_PAY_URL = 'https://www.lumora.ro/wordpress/netopia/pay/?order_id=78&key=wc_order_Yy8';
+
+/** The checkout request of an order placed again: the same addresses, note and card. */
+const checkoutBody = (order: { billing: object; shipping: object; note: string }) => ({
+  billing_address: order.billing,
+  shipping_address: order.shipping,
+  customer_note: order.note,
+  payment_method: 'netopiapayments',
+  payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }],
+});
 
 /** Presses the button once it is on screen: a result comes one frame after the outcome. */
 const press = async (name: string) => {
@@ -70,6 +81,48 @@ describe('OrderDoneScreen', () => {
     expect(stack()).toEqual([
       { name: 'MainShell', params: undefined },
       { name: 'Payment', params: { payUrl: PAY_URL, orderId: 77 } },
+    ]);
+  });
+
+  test('an order the shop cancelled: "Try again" places a new one from the bag and opens its card page', async () => {
+    const order = {
+      billing: { first_name: 'Ana', country: 'RO', email: 'ana@exemplu.ro' },
+      shipping: { first_name: 'Ana', country: 'RO' },
+      note: 'Sunați',
+      method: 'netopiapayments' as const,
+    };
+    let refuse = true;
+    const { stack, requests } = await renderAboveShell(
+      {
+        name: 'OrderDone',
+        params: { orderId: 77, success: false, retryUrl: PAY_URL, order, cancelled: true },
+      },
+      'ro',
+      (request) => {
+        if (request.path !== 'checkout') return { body: cartJson() };
+        if (refuse) {
+          refuse = false;
+          return { status: 400, body: { code: 'woocommerce_rest_cart_empty', message: 'Coșul este gol.' } };
+        }
+        return { body: { order_id: 78, status: 'pending', payment_result: { redirect_url: NEW_PAY_URL } } };
+      },
+    );
+    expect(
+      screen.getByText('Comanda nr. 77 a fost anulată. Produsele au rămas în coș: poți încerca din nou.'),
+    ).toBeTruthy();
+    requests.length = 0;
+
+    // A refusal says the shop's words and leaves the way to try once more.
+    await press('Încearcă din nou');
+    expect(screen.getByRole('alert')).toHaveTextContent('Coșul este gol.');
+    await press('Încearcă din nou');
+    expect(requests.filter((r) => r.path === 'checkout').map((r) => r.body)).toEqual([
+      checkoutBody(order),
+      checkoutBody(order),
+    ]);
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'Payment', params: { payUrl: NEW_PAY_URL, orderId: 78, order } },
     ]);
   });
 

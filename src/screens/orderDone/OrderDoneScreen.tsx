@@ -1,12 +1,15 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { failureText } from '../../api';
 import type { RootScreenProps } from '../../app/rootRoutes';
 import { FilledButton, OutlinedButton } from '../../components/Buttons';
 import { Icon } from '../../components/Icon';
 import { useAppStateRef } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { placeOrder } from '../checkout/placeOrder';
 
 /** The badge of the outcome: a pale disc with its mark. Red is the shop's sale red. */
 const BADGES = {
@@ -20,14 +23,42 @@ const BADGES = {
  * outcomes lead back to the shell, with the bag read again on the way.
  */
 export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDone'>) {
-  const { orderId, success, retryUrl } = route.params;
+  const { orderId, success, retryUrl, order, cancelled = false } = route.params;
   // Read without listening: the page says what happened and does not change with the state.
   const state = useAppStateRef();
   const badge = success ? BADGES.paid : BADGES.unpaid;
   const n = { n: String(orderId) };
+  // A cancelled order is tried again as a new one, from the bag the shop has kept.
+  const reorder = !success && cancelled && order !== undefined ? order : undefined;
+  const canRetry = !success && (reorder !== undefined || retryUrl !== undefined);
+  const [placing, setPlacing] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
-  const tryAgain = () => {
-    if (retryUrl) navigation.replace('Payment', { payUrl: retryUrl, orderId });
+  const tryAgain = async () => {
+    if (reorder === undefined) {
+      if (retryUrl) navigation.replace('Payment', { payUrl: retryUrl, orderId, ...(order ? { order } : {}) });
+      return;
+    }
+    if (placing) return;
+    setPlacing(true);
+    setError(undefined);
+    try {
+      const next = await placeOrder(state, reorder);
+      if (!alive.current) return;
+      if (next.name === 'Payment') navigation.replace('Payment', next.params);
+      else navigation.replace('OrderDone', next.params);
+    } catch (failure) {
+      if (!alive.current) return;
+      setError(failureText(failure, state.t));
+      setPlacing(false);
+    }
   };
   const backToShop = () => {
     void state.refreshCart();
@@ -45,10 +76,22 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
         <Text role="heading" style={styles.title}>
           {state.t(success ? 'thanks' : 'pay_failed')}
         </Text>
-        <Text style={styles.message}>{state.t(success ? 'thanks_text' : 'pay_failed_text', n)}</Text>
+        <Text style={styles.message}>
+          {state.t(success ? 'thanks_text' : reorder ? 'pay_cancelled_text' : 'pay_failed_text', n)}
+        </Text>
         <View style={styles.buttons}>
-          {!success && retryUrl ? (
-            <FilledButton onPress={tryAgain} testID="order-done-retry">
+          {error ? (
+            <Text role="alert" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          {canRetry ? (
+            <FilledButton
+              onPress={() => void tryAgain()}
+              disabled={placing}
+              loading={placing}
+              testID="order-done-retry"
+            >
               {state.t('try_again')}
             </FilledButton>
           ) : null}
@@ -76,4 +119,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttons: { alignSelf: 'stretch', gap: 12, marginTop: 36 },
+  error: { ...inter(13, 600), color: colors.saleRed, textAlign: 'center' },
 });

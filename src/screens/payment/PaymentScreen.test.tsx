@@ -57,6 +57,31 @@ describe('PaymentScreen', () => {
     ]);
   });
 
+  test.each([
+    // Android asks before it goes there: the shop never sees the address, the order stays payable.
+    ['stopped before it was asked for', 'stopped', false],
+    // A browser frame follows the card page's redirect before it tells: the shop has cancelled it.
+    ['reached, the shop having cancelled the order', 'reached', true],
+  ])('the cancel-order address %s', async (_, how, cancelled) => {
+    const order = {
+      billing: { first_name: 'Ana', email: 'ana@exemplu.ro' },
+      shipping: { first_name: 'Ana' },
+      note: '',
+      method: 'netopiapayments' as const,
+    };
+    const { stack } = await renderAboveShell({
+      name: 'Payment',
+      params: { payUrl: PAY_URL, orderId: 1042, order },
+    });
+    if (how === 'stopped') expect(requestPage(CANCEL)).toBe(false);
+    else startPage(CANCEL);
+    await screen.findByRole('button', { name: 'Încearcă din nou' });
+    expect(stack()[1]).toEqual({
+      name: 'OrderDone',
+      params: { orderId: 1042, success: false, retryUrl: PAY_URL, order, cancelled },
+    });
+  });
+
   test('a first address that carries a marker ends the payment as its page starts', async () => {
     const { stack } = await renderAboveShell(payment(RECEIVED));
     startPage(RECEIVED);

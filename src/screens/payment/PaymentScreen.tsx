@@ -18,7 +18,7 @@ import { PaymentView } from './PaymentView';
  * after the next frame. The system back action is left alone: it returns to the shell.
  */
 export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>) {
-  const { payUrl, orderId } = route.params;
+  const { payUrl, orderId, order } = route.params;
   // Read without listening: the cart re-read at the end must not redraw the page.
   const state = useAppStateRef();
   const insets = useSafeAreaInsets();
@@ -36,19 +36,25 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
   }, []);
 
   const showResult = useCallback(
-    (paid: boolean) => {
+    (paid: boolean, cancelled = false) => {
       if (left.current) return;
       left.current = true;
       navigation.replace(
         'OrderDone',
-        paid ? { orderId, success: true } : { orderId, success: false, retryUrl: payUrl },
+        paid
+          ? { orderId, success: true }
+          : { orderId, success: false, retryUrl: payUrl, ...(order ? { order, cancelled } : {}) },
       );
     },
-    [navigation, orderId, payUrl],
+    [navigation, orderId, payUrl, order],
   );
 
+  /**
+   * `reached`: the page at the address has been asked for, not stopped before it. The shop has then
+   * acted on it: its cancel-order address has cancelled the order, which can no longer be paid.
+   */
   const finish = useCallback(
-    (paid: boolean) => {
+    (paid: boolean, reached: boolean) => {
       done.current = true;
       // The shop keeps a card order's lines in the cart until its confirmation page is loaded in the
       // shop's own session, which the app stops short of: once paid, the app empties the bag itself.
@@ -56,7 +62,7 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
       if (paid) state.clearCart().catch(() => undefined);
       else void state.refreshCart();
       requestAnimationFrame(() => {
-        if (mounted.current) showResult(paid);
+        if (mounted.current) showResult(paid, !paid && reached);
       });
     },
     [state, showResult],
@@ -64,17 +70,19 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
 
   /** True when the web view must not go to the address: the outcome is decided, now or before. */
   const check = useCallback(
-    (address: string) => {
+    (address: string, reached: boolean) => {
       if (done.current) return true;
       const outcome = outcomeOf(address);
       if (outcome === null) return false;
-      finish(outcome === 'paid');
+      finish(outcome === 'paid', reached);
       return true;
     },
     [finish],
   );
 
-  const onPageStart = useCallback((address: string) => void check(address), [check]);
+  const shouldStop = useCallback((address: string) => check(address, false), [check]);
+  // A page that starts has been asked for: a browser frame follows a redirect before it tells.
+  const onPageStart = useCallback((address: string) => void check(address, true), [check]);
   // A payment that went through without reaching the shop's page again still counts as not paid here:
   // the result offers another try, and the card page knows an order that is already paid.
   const close = useCallback(() => showResult(false), [showResult]);
@@ -119,7 +127,7 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
       </View>
       <PaymentView
         url={payUrl}
-        shouldStop={check}
+        shouldStop={shouldStop}
         onPageStart={onPageStart}
         onProgress={setProgress}
         label={title}

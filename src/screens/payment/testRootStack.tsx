@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParams } from '../../app/rootRoutes';
 import { AppState } from '../../state';
-import { cartJson, fakeShop, memoryPreferences } from '../../state/testing';
+import { cartJson, fakeShop, memoryPreferences, type FakeHandler } from '../../state/testing';
 import { OrderDoneScreen } from '../orderDone/OrderDoneScreen';
 import { renderInRootStack, RootTestStack } from '../testing/renderInRootStack';
 import { PaymentScreen } from './PaymentScreen';
@@ -18,9 +18,16 @@ export type AboveShell =
   | { name: 'Payment'; params: RootStackParams['Payment'] }
   | { name: 'OrderDone'; params: RootStackParams['OrderDone'] };
 
-/** Renders the shell with the given screen on top of it, in the given language. */
-export async function renderAboveShell(top: AboveShell, lang: 'ro' | 'en' = 'ro') {
-  const shop = fakeShop(() => ({ body: cartJson() }));
+/**
+ * Renders the shell with the given screen on top of it, in the given language; the shop answers
+ * every request with an empty cart unless told otherwise.
+ */
+export async function renderAboveShell(
+  top: AboveShell,
+  lang: 'ro' | 'en' = 'ro',
+  shopAnswer: FakeHandler = () => ({ body: cartJson() }),
+) {
+  const shop = fakeShop(shopAnswer);
   const store = memoryPreferences({ onboarded: true, country: 'RO', lang });
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
