@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { phoneUse } from './e2e/phoneUse';
 
 const port = Number(process.env.E2E_PORT ?? 8787);
 
@@ -16,17 +16,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ro-RO',
-    screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium() ?? undefined,
-      args: chromiumArgs,
-    },
+    ...phoneUse,
   },
   webServer: {
     command: 'npx tsx e2e/serve.ts',

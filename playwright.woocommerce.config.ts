@@ -3,7 +3,7 @@
 // shop at WOOCOMMERCE_URL. npm run e2e:woocommerce; the README tells the rest.
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { phoneUse } from './e2e/phoneUse';
 import type { ShopKind } from './e2e/woocommerce/profile';
 
 export default defineConfig<{ shopKind: ShopKind }>({
@@ -22,16 +22,6 @@ export default defineConfig<{ shopKind: ShopKind }>({
   outputDir: 'test-results/woocommerce',
   use: {
     shopKind: 'woocommerce',
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ro-RO',
-    screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium() ?? undefined,
-      args: chromiumArgs,
-    },
+    ...phoneUse,
   },
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { romanianDetails } from '../checkoutDetails';
+
 /** How a customer gets past the first screen, and the app's texts in their language. */
 export interface Customer {
   language: 'ro' | 'en';
@@ -36,15 +38,7 @@ export interface Customer {
 export const romanian: Customer = {
   language: 'ro',
   chooseCountry: async (page) => page.getByRole('button', { name: 'România' }).click(),
-  details: [
-    ['E-mail', 'ana@example.ro'],
-    ['Telefon', '0722 123 456'],
-    ['Prenume', 'Ana'],
-    ['Nume', 'Popescu'],
-    ['Stradă, număr, bloc, apartament', 'Str. Lalelelor 12'],
-    ['Localitate', 'Piatra Neamț'],
-    ['Cod poștal', '610001'],
-  ],
+  details: romanianDetails,
   county: { label: 'Județ', name: 'Neamț' },
   texts: {
     bag: 'Coș',
