@@ -109,12 +109,27 @@ export function packagesMissing(): boolean {
 /**
  * Builds and starts a shop with start.sh; `settings` are its environment (ONLY_COD=1 and the like).
  * Resolves once the shop answers; rejects with the end of its output when the start fails.
+ *
+ * start.sh tells whether the MariaDB or PHP server it has just started is still running by reading
+ * the process's command line, which is briefly empty while the process is still being set up; on a
+ * busy machine it then takes a live server for one that ended ("… ended at start"), stops it and
+ * fails. That one failure of the harness itself is met with one fresh start; any other fails at once.
  */
-export function startHarnessShop(
+export async function startHarnessShop(
   name: string,
   port: number,
   settings: Record<string, string> = {},
 ): Promise<HarnessShop> {
+  try {
+    return await startOnce(name, port, settings);
+  } catch (error) {
+    if (!(error instanceof Error) || !/ended at start/.test(error.message)) throw error;
+    console.log(`WooCommerce shop "${name}": start.sh lost sight of a server it had started; starting anew`);
+    return startOnce(name, port, settings);
+  }
+}
+
+function startOnce(name: string, port: number, settings: Record<string, string>): Promise<HarnessShop> {
   const dir = harnessDir();
   const root = webRoot();
   const workDir = mkdtempSync(join(tmpdir(), `lumora-wc-${name}-`));
