@@ -259,6 +259,29 @@ describe('request address and headers', () => {
     expect(JSON.parse(post.body)).toEqual({ key: 'k' });
   });
 
+  test('on the phone every read asks past the HTTP cache with a header, and no address changes', async () => {
+    const nav = globalThis.navigator as { product?: string } | undefined;
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { ...nav, product: 'ReactNative' },
+      configurable: true,
+    });
+    try {
+      const api = newApi();
+      api.nonce = 'nonce-1';
+      await api.cart();
+      await api.removeItem('k');
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+    const [get, post] = server.requests;
+    expect(get.headerNames).toContain('Cache-Control');
+    expect(get.headers['cache-control']).toBe('no-cache');
+    expect(get.query).toBe('rest_route=%2Fwc%2Fstore%2Fv1%2Fcart&currency=RON&lmlang=ro');
+    expect(post.headerNames).not.toContain('Cache-Control');
+  });
+
   test('a null user agent leaves the header to the platform', async () => {
     await newApi({ userAgent: null }).cart();
     expect(ownHeaders(server.requests[0])).toEqual(['Accept', 'Content-Type', 'X-LM-Country']);

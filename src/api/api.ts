@@ -35,14 +35,17 @@ interface Answer {
 }
 
 /**
- * React Native's fetch turns `cache: 'no-store'` into an extra "_=<time>" query parameter, which would
- * change every Store API address; its native HTTP stack does not cache addresses with a query anyway.
- * Browsers and Node honour the option as a real cache mode.
+ * No Store API answer may come from an HTTP cache: prices, stock and the cart change between reads.
+ * Browsers and Node honour `cache: 'no-store'` as a real cache mode (and send "Cache-Control:
+ * no-cache" for it). React Native's fetch turns that option into an extra "_=<time>" query parameter
+ * instead, which would change every Store API address, while Android's HTTP client keeps a disk
+ * cache that honours a max-age the shop or a proxy sends: there the request itself says no-cache.
  */
-const cacheMode: RequestCache | undefined =
-  (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative'
-    ? undefined
-    : 'no-store';
+function cachingFor(method: string): Pick<RequestInit, 'cache'> | { header: string } {
+  const native = (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
+  if (!native) return { cache: 'no-store' };
+  return method === 'GET' ? { header: 'no-cache' } : {};
+}
 
 /** The client of the shop's WooCommerce Store API (v1). One instance serves the whole process. */
 export class Api {
@@ -240,13 +243,16 @@ export class Api {
       controller.abort();
     }, timeoutMs);
     const send = this._fetch;
+    const caching = cachingFor(method);
+    const headers = this._headers;
+    if ('header' in caching) headers['Cache-Control'] = caching.header;
     try {
       const response = await send(url, {
         method,
-        headers: this._headers,
+        headers,
         body,
         signal: controller.signal,
-        ...(cacheMode ? { cache: cacheMode } : {}),
+        ...('cache' in caching ? { cache: caching.cache } : {}),
       });
       this._readHeaders(response);
       return { status: response.status, text: await response.text() };
