@@ -78,6 +78,28 @@ describe('start-up', () => {
   });
 });
 
+describe('a secure store that fails', () => {
+  test('an unreadable cart token starts a new guest cart; a token that cannot be kept changes nothing', async () => {
+    const { state, prefs, requests } = setup({ onboarded: true }, () => ({
+      body: cartJson(),
+      headers: { 'Cart-Token': 'new-guest' },
+    }));
+    prefs.getSecret = async () => {
+      throw new Error('Could not decrypt the value with the key stored in the keystore');
+    };
+    prefs.setSecret = () => {
+      throw new Error('KeyStoreException');
+    };
+    await state.init();
+    expect(state.ready).toBe(true);
+    await flush();
+    expect(requests[0].headers['Cart-Token']).toBeUndefined();
+    // The next request goes on with the token the shop gave, kept in memory.
+    await state.addToCart(7);
+    expect(requests.at(-1)?.headers['Cart-Token']).toBe('new-guest');
+  });
+});
+
 describe('settings', () => {
   test('choosing Romania after English and euro brings back Romanian and lei', async () => {
     const { state, values } = setup({ onboarded: true, country: 'RO', lang: 'en', currency: 'EUR' });

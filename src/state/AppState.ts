@@ -28,6 +28,19 @@ export interface AppStateOptions {
 
 type Listener = () => void;
 
+/**
+ * A credential from the secure store, or null when it cannot be read. The Android keystore can fail
+ * (a key lost with a changed lock screen, a restored backup); the customer then starts with a new
+ * guest cart rather than a start page that never goes.
+ */
+async function readSecret(prefs: Preferences, key: string): Promise<string | null> {
+  try {
+    return await prefs.getSecret(key);
+  } catch {
+    return null;
+  }
+}
+
 const defaultLang = (country: string) => (country === 'RO' ? 'ro' : 'en');
 const defaultCurrency = (country: string) => (country === 'RO' ? 'RON' : 'EUR');
 
@@ -96,11 +109,15 @@ export class AppState {
       const value = await prefs.getString(CUSTOMER_PREFIX + key);
       if (value !== null) this.customer.set(key, value);
     }
-    const token = await prefs.getSecret(CART_TOKEN_KEY);
+    const token = await readSecret(prefs, CART_TOKEN_KEY);
     if (token) this.api.cartToken = token;
     this.api.onCartToken = (newToken) => {
       // Fire and forget: a lost write only costs a fresh guest session on the next start.
-      this.prefs?.setSecret(CART_TOKEN_KEY, newToken).catch(() => undefined);
+      const prefs = this.prefs;
+      if (prefs)
+        Promise.resolve(newToken)
+          .then((t) => prefs.setSecret(CART_TOKEN_KEY, t))
+          .catch(() => undefined);
     };
     this.ready = true;
     this.notify();
