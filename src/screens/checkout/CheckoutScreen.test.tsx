@@ -4,6 +4,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { AppState } from '../../state';
 import { fakeShop, memoryPreferences, type FakeReply, type RecordedRequest } from '../../state/testing';
+import { hardwareBack } from '../testing/hardwareBack';
 import { renderInRootStack, RootTestStack } from '../testing/renderInRootStack';
 import { CheckoutScreen } from './CheckoutScreen';
 import { checkoutCartJson, romanianRates, type CartSetup } from './testCart';
@@ -39,6 +40,8 @@ interface Setup {
   cart?: CartSetup;
   /** Answers by path, before the defaults. */
   shop?: Partial<Record<string, Handler>>;
+  /** The checkout opened over the shell once the shell is up, as the app opens it. */
+  pushed?: boolean;
 }
 
 /** A request that waits until the test lets it through. */
@@ -80,6 +83,7 @@ async function renderCheckout(setup: Setup = {}) {
       <RootTestStack.Screen name="Payment" component={Payment} />
       <RootTestStack.Screen name="OrderDone" component={OrderDone} />
     </>,
+    { pushed: setup.pushed === true },
   );
   await act(async () => {});
   // The cart reads of the start are done: from here on the test sees only what the checkout sends.
@@ -635,6 +639,45 @@ describe('CheckoutScreen: the summary', () => {
 
     await press(screen.getByRole('button', { name: 'Înapoi' }));
     await press(screen.getByRole('button', { name: 'Înapoi' }));
+    expect(stack().map((r) => r.name)).toEqual(['MainShell']);
+  });
+
+  test('Android’s back: from the summary to the form; nothing while the order is on its way', async () => {
+    const back = hardwareBack();
+    const hold = gate();
+    const { requests, stack } = await toSummary({
+      shop: {
+        checkout: async () => {
+          await hold.promise;
+          return {
+            body: {
+              order_id: 1042,
+              status: 'pending',
+              payment_result: { redirect_url: 'https://pay.test/1042' },
+            },
+          };
+        },
+      },
+    });
+    expect(await back.press()).toBe(true);
+    expect(screen.getByRole('heading', { name: 'FINALIZEAZĂ COMANDA' })).toBeTruthy();
+    expect(field('Prenume').props.value).toBe('Ana ');
+    await press(button());
+    await press(screen.getByRole('checkbox'));
+    await press(button());
+    expect(posts(requests).map((r) => r.path)).toEqual(['cart/update-customer', 'checkout']);
+
+    // The order is on its way: back changes nothing, and the answer finds the page to hand over.
+    expect(await back.press()).toBe(true);
+    expect(stack().map((r) => r.name)).toEqual(['MainShell', 'Checkout']);
+    await act(async () => hold.open());
+    expect(stack().map((r) => r.name)).toEqual(['MainShell', 'Payment']);
+  });
+
+  test('Android’s back on the form is left to the navigation, which closes the checkout', async () => {
+    const back = hardwareBack();
+    const { stack } = await renderCheckout({ pushed: true });
+    await back.press();
     expect(stack().map((r) => r.name)).toEqual(['MainShell']);
   });
 });

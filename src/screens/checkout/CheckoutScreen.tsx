@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
@@ -6,6 +6,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { CASH_ON_DELIVERY, failureText, type PaymentMethod } from '../../api';
 import type { RootScreenProps } from '../../app/rootRoutes';
+import { useHardwareBack } from '../../app/useHardwareBack';
 import { useMessageBarClearance } from '../../components/MessageBar';
 import { appConfig } from '../../config/appConfig';
 import type { ShippingRate } from '../../models';
@@ -165,6 +166,18 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
       navigation.goBack();
     }
   };
+
+  // Back follows the arrow: from the summary to the form, from the form out of the checkout. While
+  // the details or the order are on their way it does nothing, so the answer finds the page open.
+  useHardwareBack(
+    useCallback(() => {
+      if (running.current) return true;
+      if (!showSummary) return false;
+      setShowSummary(false);
+      setError(undefined);
+      return true;
+    }, [showSummary]),
+  );
 
   const placeLabel = (text: string) => (busy ? text : `${text} · ${cart.totalPrice.format()}`);
 

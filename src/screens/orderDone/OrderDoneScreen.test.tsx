@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RootStackParams } from '../../app/rootRoutes';
 import { cartJson } from '../../state/testing';
 import { renderAboveShell, requestPage, webView } from '../payment/testRootStack';
+import { hardwareBack } from '../testing/hardwareBack';
 
 jest.mock('react-native-webview', () => require('../../../jest/webviewMock'));
 
@@ -124,6 +125,19 @@ describe('OrderDoneScreen', () => {
       { name: 'MainShell', params: undefined },
       { name: 'Payment', params: { payUrl: NEW_PAY_URL, orderId: 78, order } },
     ]);
+  });
+
+  test('Android’s back does what "Back to shop" does, the bag read again', async () => {
+    const back = hardwareBack();
+    const { stack, refreshCart } = await renderAboveShell(
+      { name: 'OrderDone', params: { orderId: 1042, success: true } },
+      'ro',
+      undefined,
+      { pushed: true },
+    );
+    expect(await back.press()).toBe(true);
+    expect(refreshCart).toHaveBeenCalledTimes(1);
+    expect(stack().map((r) => r.name)).toEqual(['MainShell']);
   });
 
   test('after several tries "Back to shop" re-reads the cart and leaves only the shell', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureText } from '../../api';
 import type { RootScreenProps } from '../../app/rootRoutes';
+import { useHardwareBack } from '../../app/useHardwareBack';
 import { FilledButton, OutlinedButton } from '../../components/Buttons';
 import { Icon } from '../../components/Icon';
 import { useAppStateRef } from '../../state';
@@ -60,12 +61,19 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
       setPlacing(false);
     }
   };
-  const backToShop = () => {
+  const backToShop = useCallback(() => {
     void state.refreshCart();
     // Every step since the shell replaced the one before it, so the shell is the only screen below.
     if (navigation.canGoBack()) navigation.popToTop();
     else navigation.replace('MainShell');
-  };
+  }, [navigation, state]);
+  // Back does what "Back to shop" does, the bag read again on the way.
+  useHardwareBack(
+    useCallback(() => {
+      backToShop();
+      return true;
+    }, [backToShop]),
+  );
 
   return (
     <SafeAreaView style={styles.page}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { hardwareBack } from '../testing/hardwareBack';
 import { PAYMENT_USER_AGENT } from './paymentOutcome';
 import {
   renderAboveShell,
@@ -130,6 +131,18 @@ describe('PaymentScreen', () => {
       { name: 'OrderDone', params: { orderId: 1042, success: false, retryUrl: PAY_URL } },
     ]);
     expect(refreshCart).not.toHaveBeenCalled();
+  });
+
+  test('Android’s back does what the cross does: the unpaid result with another try', async () => {
+    const back = hardwareBack();
+    const { stack, refreshCart } = await renderAboveShell(payment(), 'ro', undefined, { pushed: true });
+    expect(await back.press()).toBe(true);
+    await screen.findByRole('button', { name: 'Încearcă din nou' });
+    expect(refreshCart).not.toHaveBeenCalled();
+    expect(stack()).toEqual([
+      { name: 'MainShell', params: undefined },
+      { name: 'OrderDone', params: { orderId: 1042, success: false, retryUrl: PAY_URL } },
+    ]);
   });
 
   test('in English the title and the cross speak English', async () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/rootRoutes';
+import { useHardwareBack } from '../../app/useHardwareBack';
 import { Icon } from '../../components/Icon';
 import { useAppStateRef } from '../../state';
 import { colors } from '../../theme/colors';
@@ -86,6 +87,13 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
   // A payment that went through without reaching the shop's page again still counts as not paid here:
   // the result offers another try, and the card page knows an order that is already paid.
   const close = useCallback(() => showResult(false), [showResult]);
+  // Back does what the cross does: the order stays payable, and the result offers another try.
+  useHardwareBack(
+    useCallback(() => {
+      close();
+      return true;
+    }, [close]),
+  );
 
   const title = state.t('paying');
   return (

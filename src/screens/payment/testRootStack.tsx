@@ -26,6 +26,7 @@ export async function renderAboveShell(
   top: AboveShell,
   lang: 'ro' | 'en' = 'ro',
   shopAnswer: FakeHandler = () => ({ body: cartJson() }),
+  { pushed = false } = {},
 ) {
   const shop = fakeShop(shopAnswer);
   const store = memoryPreferences({ onboarded: true, country: 'RO', lang });
@@ -41,6 +42,7 @@ export async function renderAboveShell(
       <RootTestStack.Screen name="Payment" component={PaymentScreen} />
       <RootTestStack.Screen name="OrderDone" component={OrderDoneScreen} />
     </>,
+    { pushed },
   );
   await act(async () => {});
   return { state, refreshCart, clearCart, requests: shop.requests, stack };
