@@ -23,6 +23,9 @@ export interface IconProps extends Omit<TextProps, 'style' | 'children'> {
 export function Icon({ name, size = 24, color, style, ...rest }: IconProps) {
   return (
     <Text
+      // A glyph sits in a box of its own size (a round button, a badge): larger system text grows
+      // the labels beside it, not the glyph out of its box.
+      allowFontScaling={false}
       {...rest}
       selectable={false}
       aria-hidden
