@@ -3,7 +3,8 @@
  * (or the app empties the cart), and the unpaid order is the session's draft.
  */
 import { openTestShop, type Client, type TestShop } from '../testing/harness';
-import { EMAIL, FEW, PLENTY, RO_ADDRESS, SPARE, SPARE2, priceRon, stockOf } from '../testing/fixtures';
+import { FEW, PLENTY, SPARE, SPARE2, priceRon, stockOf } from '../testing/fixtures';
+import { orderBody, withItem } from '../testing/orders';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -11,21 +12,8 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => shop.close());
 
-const BILLING = { ...RO_ADDRESS, email: EMAIL };
-const CARD_ORDER = {
-  billing_address: BILLING,
-  shipping_address: RO_ADDRESS,
-  payment_method: 'netopiapayments',
-  payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }],
-};
-
-async function withItem(c: Client, id: number, quantity = 1): Promise<Client> {
-  expect((await c.post('cart/add-item', { id, quantity })).status).toBe(201);
-  return c;
-}
-
 async function cardCheckout(c: Client, method = 'netopiapayments') {
-  const a = await c.post('checkout', { ...CARD_ORDER, payment_method: method });
+  const a = await c.post('checkout', { ...orderBody(), payment_method: method });
   expect(a.status).toBe(200);
   return a.body as { order_id: number; order_key: string; status: string };
 }

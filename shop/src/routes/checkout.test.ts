@@ -1,15 +1,6 @@
-import { openTestShop, type Client, type TestShop } from '../testing/harness';
-import {
-  EMAIL,
-  FEW,
-  PLENTY,
-  RO_ADDRESS,
-  SPARE,
-  SPARE2,
-  priceRon,
-  stockOf,
-  titleOf,
-} from '../testing/fixtures';
+import { openTestShop, type TestShop } from '../testing/harness';
+import { BILLING, orderBody as sharedOrderBody, withItem } from '../testing/orders';
+import { FEW, PLENTY, RO_ADDRESS, SPARE, SPARE2, priceRon, stockOf, titleOf } from '../testing/fixtures';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -17,22 +8,8 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => shop.close());
 
-const BILLING = { ...RO_ADDRESS, email: EMAIL };
-
 function orderBody(overrides: Record<string, unknown> = {}) {
-  return {
-    billing_address: BILLING,
-    shipping_address: RO_ADDRESS,
-    customer_note: 'Sună înainte',
-    payment_method: 'netopiapayments',
-    payment_data: [{ key: 'netopia_method_pay', value: 'credit_card' }],
-    ...overrides,
-  };
-}
-
-async function withItem(c: Client, id = PLENTY, quantity = 1): Promise<Client> {
-  expect((await c.post('cart/add-item', { id, quantity })).status).toBe(201);
-  return c;
+  return sharedOrderBody('netopiapayments', { customer_note: 'Sună înainte', ...overrides });
 }
 
 function stockNow(id: number): number | null {

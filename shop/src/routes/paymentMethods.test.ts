@@ -1,17 +1,7 @@
 import { parsePaymentMethods } from '../cart/payment';
-import { openTestShop, type Client, type TestShop } from '../testing/harness';
-import { EMAIL, FEW, PLENTY, RO_ADDRESS } from '../testing/fixtures';
-
-const BILLING = { ...RO_ADDRESS, email: EMAIL };
-
-function order(paymentMethod: string) {
-  return { billing_address: BILLING, shipping_address: RO_ADDRESS, payment_method: paymentMethod };
-}
-
-async function withItem(c: Client, id = PLENTY, quantity = 1): Promise<Client> {
-  expect((await c.post('cart/add-item', { id, quantity })).status).toBe(201);
-  return c;
-}
+import { openTestShop, type TestShop } from '../testing/harness';
+import { FEW } from '../testing/fixtures';
+import { orderBody as order, withItem } from '../testing/orders';
 
 describe('the shop offers the methods it is started with, in its own order', () => {
   test.each<[string | undefined, string[]]>([
