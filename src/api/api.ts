@@ -41,10 +41,10 @@ interface Answer {
  * instead, which would change every Store API address, while Android's HTTP client keeps a disk
  * cache that honours a max-age the shop or a proxy sends: there the request itself says no-cache.
  */
-function cachingFor(method: string): Pick<RequestInit, 'cache'> | { header: string } {
+function cachingFor(method: string): { cache?: RequestCache; cacheControl?: string } {
   const native = (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
   if (!native) return { cache: 'no-store' };
-  return method === 'GET' ? { header: 'no-cache' } : {};
+  return method === 'GET' ? { cacheControl: 'no-cache' } : {};
 }
 
 /** The client of the shop's WooCommerce Store API (v1). One instance serves the whole process. */
@@ -243,16 +243,16 @@ export class Api {
       controller.abort();
     }, timeoutMs);
     const send = this._fetch;
-    const caching = cachingFor(method);
+    const { cache, cacheControl } = cachingFor(method);
     const headers = this._headers;
-    if ('header' in caching) headers['Cache-Control'] = caching.header;
+    if (cacheControl) headers['Cache-Control'] = cacheControl;
     try {
       const response = await send(url, {
         method,
         headers,
         body,
         signal: controller.signal,
-        ...('cache' in caching ? { cache: caching.cache } : {}),
+        ...(cache ? { cache } : {}),
       });
       this._readHeaders(response);
       return { status: response.status, text: await response.text() };

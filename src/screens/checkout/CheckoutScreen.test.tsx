@@ -53,20 +53,17 @@ function gate() {
   return { promise, open };
 }
 
+/** The shop's answer to a card order: the order, pending, and its card page. */
+const cardOrderAnswer: FakeReply = {
+  body: { order_id: 1042, status: 'pending', payment_result: { redirect_url: 'https://pay.test/1042' } },
+};
+
 async function renderCheckout(setup: Setup = {}) {
   const cart = checkoutCartJson(setup.cart ?? { packages: [romanianRates], shipping: 1500 });
   const shop = fakeShop(async (request) => {
     const own = setup.shop?.[request.path];
     if (own) return own(request);
-    if (request.path === 'checkout') {
-      return {
-        body: {
-          order_id: 1042,
-          status: 'pending',
-          payment_result: { redirect_url: 'https://pay.test/1042' },
-        },
-      };
-    }
+    if (request.path === 'checkout') return cardOrderAnswer;
     return { body: cart };
   });
   const lang = setup.lang ?? 'ro';
@@ -402,13 +399,7 @@ describe('CheckoutScreen: the summary', () => {
       shop: {
         checkout: async () => {
           await hold.promise;
-          return {
-            body: {
-              order_id: 1042,
-              status: 'pending',
-              payment_result: { redirect_url: 'https://pay.test/1042' },
-            },
-          };
+          return cardOrderAnswer;
         },
       },
     });
@@ -649,13 +640,7 @@ describe('CheckoutScreen: the summary', () => {
       shop: {
         checkout: async () => {
           await hold.promise;
-          return {
-            body: {
-              order_id: 1042,
-              status: 'pending',
-              payment_result: { redirect_url: 'https://pay.test/1042' },
-            },
-          };
+          return cardOrderAnswer;
         },
       },
     });

@@ -28,7 +28,7 @@ import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { CheckoutTopBar } from './CheckoutTopBar';
 import { FormStep } from './FormStep';
 import { chosenMethod, offeredMethods } from './paymentChoice';
-import { placeOrder } from './placeOrder';
+import { handOver, placeOrder } from './placeOrder';
 import { SummaryStep, type TermsPage } from './SummaryStep';
 
 const ignore = () => undefined;
@@ -136,8 +136,7 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
       });
       if (!alive.current) return;
       placed = true;
-      if (next.name === 'Payment') navigation.replace('Payment', next.params);
-      else navigation.replace('OrderDone', next.params);
+      handOver(navigation, next);
     } catch (failure) {
       if (alive.current) setError(failureText(failure, t));
     } finally {

@@ -1,4 +1,4 @@
-import type { OrderRequest, RootStackParams } from '../../app/rootRoutes';
+import type { OrderRequest, RootNavigation, RootStackParams } from '../../app/rootRoutes';
 import type { AppState } from '../../state';
 import { outcomeOf } from '../payment/paymentOutcome';
 
@@ -23,4 +23,10 @@ export async function placeOrder(state: AppState, order: OrderRequest): Promise<
   // Until it is paid the shop keeps the order's lines in the bag; the bag tab shows them.
   void state.refreshCart();
   return { name: 'Payment', params: { payUrl, orderId: result.orderId, order } };
+}
+
+/** Puts the next step in place of the page that placed the order. */
+export function handOver(navigation: Pick<RootNavigation, 'replace'>, next: AfterOrder): void {
+  if (next.name === 'Payment') navigation.replace('Payment', next.params);
+  else navigation.replace('OrderDone', next.params);
 }

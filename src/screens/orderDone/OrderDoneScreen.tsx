@@ -10,7 +10,7 @@ import { Icon } from '../../components/Icon';
 import { useAppStateRef } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
-import { placeOrder } from '../checkout/placeOrder';
+import { handOver, placeOrder } from '../checkout/placeOrder';
 
 /** The badge of the outcome: a pale disc with its mark. Red is the shop's sale red. */
 const BADGES = {
@@ -53,8 +53,7 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
     try {
       const next = await placeOrder(state, reorder);
       if (!alive.current) return;
-      if (next.name === 'Payment') navigation.replace('Payment', next.params);
-      else navigation.replace('OrderDone', next.params);
+      handOver(navigation, next);
     } catch (failure) {
       if (!alive.current) return;
       setError(failureText(failure, state.t));
