@@ -13,5 +13,6 @@ export { ProductCard, type ProductCardProps } from './ProductCard';
 export { ProductGrid, type ProductGridProps, GRID_GAP, GRID_PADDING } from './ProductGrid';
 export { SectionHeader } from './SectionHeader';
 export { ErrorRetry } from './ErrorRetry';
+export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export { Loading } from './Loading';
 export { PagerDot, type PagerDotProps } from './PagerDot';

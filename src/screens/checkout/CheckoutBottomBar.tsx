@@ -13,12 +13,14 @@ export interface CheckoutBottomBarProps {
   busy: boolean;
   disabled: boolean;
   onPress: () => void;
-  bottomInset: number;
-  /** Told the bar's height, safe area included, whenever it changes. */
+  /** Told the bar's height whenever it changes. */
   onHeight?: (height: number) => void;
 }
 
-/** The step's one button at the bottom, with the error line above it. */
+/**
+ * The step's one button at the bottom, with the error line above it. The page keeps it above the
+ * navigation bar and the keyboard.
+ */
 export function CheckoutBottomBar({
   onHeight,
   error,
@@ -27,13 +29,9 @@ export function CheckoutBottomBar({
   busy,
   disabled,
   onPress,
-  bottomInset,
 }: CheckoutBottomBarProps) {
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 10 + bottomInset }]}
-      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
-    >
+    <View style={styles.bar} onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}>
       {error ? (
         <Text role="alert" style={styles.error} testID="checkout-error">
           {error}
@@ -55,7 +53,7 @@ export function CheckoutBottomBar({
 const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 16,
-    paddingTop: 10,
+    paddingVertical: 10,
     backgroundColor: colors.paper,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.hairline,

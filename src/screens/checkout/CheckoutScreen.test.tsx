@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppState } from '../../state';
 import { fakeShop, memoryPreferences, type FakeReply, type RecordedRequest } from '../../state/testing';
@@ -664,5 +665,69 @@ describe('CheckoutScreen: the summary', () => {
     const { stack } = await renderCheckout({ pushed: true });
     await back.press();
     expect(stack().map((r) => r.name)).toEqual(['MainShell']);
+  });
+});
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+const bottomOf = (style: StyleProp<ViewStyle>) => {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  const number = (...values: unknown[]) => values.find((v): v is number => typeof v === 'number') ?? 0;
+  return (
+    number(flat.paddingBottom, flat.paddingVertical, flat.padding) +
+    number(flat.marginBottom, flat.marginVertical, flat.margin)
+  );
+};
+
+/** The room under an element down to the bottom of the window: what it and the views around it keep below. */
+function roomUnder(element: Element) {
+  let room = 0;
+  for (let node: Element | null = element; node; node = node.parent) {
+    if (typeof node.type === 'string') room += bottomOf(node.props.style);
+  }
+  return room;
+}
+
+const keyboard = async (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) => {
+  await act(async () => {
+    DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 800, width: 360 } });
+  });
+};
+
+describe('CheckoutScreen: the keyboard on Android', () => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const ownInsets = insets.getMockImplementation();
+  const withNavigationBar = (bottom: number) =>
+    insets.mockImplementation(() => ({ top: 24, bottom, left: 0, right: 0 }));
+
+  let platform: { restore: () => void } | undefined;
+
+  beforeEach(() => {
+    platform = jest.replaceProperty(Platform, 'OS', 'android');
+  });
+  afterEach(async () => {
+    // React Native's keyboard module remembers the last event: the next test starts with it closed.
+    await keyboard('keyboardDidHide', 0);
+    insets.mockImplementation(ownInsets);
+    platform?.restore();
+  });
+
+  test('the step’s button sits right on the open keyboard: no gap for the navigation bar under it', async () => {
+    // The button's own room, on a phone whose navigation bar takes no room.
+    withNavigationBar(0);
+    await renderCheckout({ saved: savedRomanian });
+    const own = roomUnder(button());
+    screen.unmount();
+
+    withNavigationBar(48);
+    await renderCheckout({ saved: savedRomanian });
+    expect(roomUnder(button())).toBe(own + 48);
+
+    // Android's keyboard height is counted from the top of the navigation bar.
+    await keyboard('keyboardDidShow', 280);
+    expect(roomUnder(button())).toBe(own + 48 + 280);
+
+    await keyboard('keyboardDidHide', 0);
+    expect(roomUnder(button())).toBe(own + 48);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsFocused } from '@react-navigation/native';
 import { openBrowserAsync } from 'expo-web-browser';
@@ -7,6 +7,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { CASH_ON_DELIVERY, failureText, type PaymentMethod } from '../../api';
 import type { RootScreenProps } from '../../app/rootRoutes';
 import { useHardwareBack } from '../../app/useHardwareBack';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { useMessageBarClearance } from '../../components/MessageBar';
 import { appConfig } from '../../config/appConfig';
 import type { ShippingRate } from '../../models';
@@ -56,10 +57,7 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
 
   // Messages show above this page's button: the page covers the tab bar they normally sit over.
   const [barHeight, setBarHeight] = useState(0);
-  useMessageBarClearance(
-    Math.max(0, barHeight - components.navigationBar.height - insets.bottom),
-    useIsFocused(),
-  );
+  useMessageBarClearance(Math.max(0, barHeight - components.navigationBar.height), useIsFocused());
 
   const [form, setForm] = useState<CheckoutForm>(() => initialForm(state.loadCustomer(), state.country));
   const [errors, setErrors] = useState<FormErrors>({});
@@ -180,8 +178,10 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
 
   const placeLabel = (text: string) => (busy ? text : `${text} · ${cart.totalPrice.format()}`);
 
+  // The page ends above the navigation bar, or above the keyboard while it is open, so the field
+  // being typed in and the step's button stay in sight.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoider style={styles.page} bottomInset={insets.bottom}>
       <CheckoutTopBar
         title={showSummary ? t('order_summary') : t('checkout')}
         backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
@@ -237,10 +237,9 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
         // While a delivery choice is on its way, the amount on the button is about to change.
         disabled={showSummary && state.busy}
         onPress={() => void (showSummary ? onPay() : onContinue())}
-        bottomInset={insets.bottom}
         onHeight={setBarHeight}
       />
-    </View>
+    </KeyboardAvoider>
   );
 }
 
