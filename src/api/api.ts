@@ -1,4 +1,12 @@
-import { Cart, Category, Product, VariationDetail, type ChosenAttribute, type JsonObject } from '../models';
+import {
+  Cart,
+  Category,
+  OrderStatus,
+  Product,
+  VariationDetail,
+  type ChosenAttribute,
+  type JsonObject,
+} from '../models';
 import { expectArray, expectObject } from './answers';
 import { ApiException, ApiTimeoutError } from './api-exception';
 import {
@@ -117,6 +125,21 @@ export class Api {
 
   async cart(): Promise<Cart> {
     return this._readCart(await this._get('cart'));
+  }
+
+  /**
+   * Where an order placed from this device stands. The shop shows a guest's order to whoever has its
+   * key; some shops ask for the billing e-mail too.
+   */
+  async order(id: number, key: string, email = ''): Promise<OrderStatus> {
+    const query: QueryParams = email
+      ? [
+          ['key', key],
+          ['billing_email', email],
+        ]
+      : [['key', key]];
+    const json = await this._get(`order/${decimal(id, 'order id')}`, query);
+    return OrderStatus.fromJson(expectObject(json, 'an order'));
   }
 
   // ---- Cart changes and checkout; each answers with the whole cart (checkout: the order) ----

@@ -8,6 +8,8 @@ export interface CheckoutResult {
   readonly payUrl?: string;
   /** The order status as the shop reports it; "" when absent. */
   readonly status: string;
+  /** The order's key, which opens it to this customer later; "" when absent. */
+  readonly orderKey: string;
 }
 
 export function checkoutResultFromJson(json: unknown): CheckoutResult {
@@ -22,6 +24,7 @@ export function checkoutResultFromJson(json: unknown): CheckoutResult {
     orderId: integer(map.order_id, 'order_id'),
     ...(payUrl !== undefined ? { payUrl } : {}),
     status: text(map.status, 'status'),
+    orderKey: text(map.order_key, 'order_key'),
   };
   return Object.freeze(result);
 }

@@ -171,6 +171,7 @@ describe('checkout', () => {
     );
     expect(result).toEqual({
       orderId: 146,
+      orderKey: 'wc_order_x',
       payUrl: 'https://shop.example/wordpress/netopia/pay/?order_id=146&key=wc_order_x',
       status: 'pending',
     });
@@ -197,7 +198,8 @@ describe('checkout', () => {
     ['a fractional order_id', { order_id: 12.9 }, { orderId: 12, status: '' }],
   ])('an answer with %s', (_, json, expected) => {
     const result = checkoutResultFromJson(json);
-    expect(result).toEqual(expected);
+    // None of these answers carries the order's key.
+    expect(result).toEqual({ orderKey: '', ...expected });
     expect('payUrl' in result).toBe('payUrl' in expected);
   });
 

@@ -5,6 +5,7 @@ import { StackActions, type NavigationState, type PartialState } from '@react-na
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../components/Icon';
+import { PendingPaymentOffer } from '../screens/payment/PendingPaymentOffer';
 import { useAppState } from '../state';
 import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
@@ -123,6 +124,7 @@ export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShel
           </Tab.Screen>
         ))}
       </Tab.Navigator>
+      <PendingPaymentOffer />
     </MainShellContext.Provider>
   );
 }

@@ -25,7 +25,13 @@ export type ShellTabParams = Record<string, NavigatorScreenParams<TabStackParams
 export type RootStackParams = {
   MainShell: NavigatorScreenParams<ShellTabParams> | undefined;
   Checkout: undefined;
-  Payment: { payUrl: string; orderId: number; order?: OrderRequest };
+  Payment: {
+    payUrl: string;
+    orderId: number;
+    /** The order's key, from the shop's answer; read from the payment address when not given. */
+    orderKey?: string;
+    order?: OrderRequest;
+  };
   OrderDone: {
     orderId: number;
     success: boolean;

@@ -6,17 +6,25 @@ import { inter } from '../theme/fonts';
 import { OutlinedButton } from './Buttons';
 import { Icon } from './Icon';
 
+export interface ErrorRetryProps {
+  onRetry: () => void;
+  /** What went wrong; the app's general sentence when not given. */
+  message?: string;
+  /** The button's label; "Retry" when not given. */
+  retryLabel?: string;
+}
+
 /** What a page shows instead of its content when loading it failed, whatever the reason. */
-export function ErrorRetry({ onRetry }: { onRetry: () => void }) {
+export function ErrorRetry({ onRetry, message, retryLabel }: ErrorRetryProps) {
   const state = useAppStateRef();
   return (
     <View style={styles.page} testID="error-retry">
       <Icon name="cloud-offline-outline" size={40} color={colors.muted} />
       <Text style={styles.text} role="alert">
-        {state.t('error')}
+        {message ?? state.t('error')}
       </Text>
       <OutlinedButton onPress={onRetry} style={styles.button}>
-        {state.t('retry')}
+        {retryLabel ?? state.t('retry')}
       </OutlinedButton>
     </View>
   );

@@ -129,6 +129,17 @@ export const translations = {
   similar: { ro: 'Îți mai pot plăcea', en: 'You may also like' },
   share: { ro: 'Distribuie', en: 'Share' },
   link_copied: { ro: 'Link copiat', en: 'Link copied' },
+  pay_page_error: {
+    ro: 'Pagina de plată nu s-a încărcat. Verifică internetul și încearcă din nou.',
+    en: 'The payment page did not load. Check your connection and try again.',
+  },
+  reload: { ro: 'Reîncarcă', en: 'Reload' },
+  no_app_for_link: {
+    ro: 'Nicio aplicație de pe acest telefon nu poate deschide linkul.',
+    en: 'No app on this phone can open this link.',
+  },
+  finish_paying: { ro: 'Finalizează plata comenzii {n}', en: 'Finish paying order {n}' },
+  pay_now: { ro: 'Plătește acum', en: 'Pay now' },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */

@@ -7,3 +7,4 @@ export { VariationRef, VariationDetail, type ChosenAttribute } from './variation
 export { Category } from './category';
 export { Product } from './product';
 export { Cart, CartItem, ShippingRate, type QuantityLimits } from './cart';
+export { OrderStatus, type PayState } from './orderStatus';

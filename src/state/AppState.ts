@@ -1,6 +1,7 @@
 import { ApiException, type Api } from '../api';
 import { tr } from '../i18n';
 import { Cart, type ChosenAttribute } from '../models';
+import { PENDING_PAYMENT_KEY, readPendingPayment, type PendingPayment } from './pendingPayment';
 import type { Preferences } from './preferences';
 
 /** Customer fields remembered for the checkout form, in form order. */
@@ -59,6 +60,11 @@ export class AppState {
   busy = false;
   generation = 0;
 
+  /** The order whose card payment is under way, as remembered on the device. */
+  pendingPayment: PendingPayment | null = null;
+  /** The one remembered at start, until the shell has taken it to offer. */
+  private pendingAtStart: PendingPayment | null = null;
+
   /** Raised on every notification; what React compares to decide whether to re-render. */
   version = 0;
 
@@ -111,6 +117,8 @@ export class AppState {
     }
     const token = await readSecret(prefs, CART_TOKEN_KEY);
     if (token) this.api.cartToken = token;
+    this.pendingPayment = readPendingPayment(await readSecret(prefs, PENDING_PAYMENT_KEY));
+    this.pendingAtStart = this.pendingPayment;
     this.api.onCartToken = (newToken) => {
       // Fire and forget: a lost write only costs a fresh guest session on the next start.
       const prefs = this.prefs;
@@ -260,6 +268,43 @@ export class AppState {
     this.changesRunning -= 1;
     this.busy = this.changesRunning > 0;
     this.notify();
+  }
+
+  /**
+   * Remembers the order being paid. Paying the same order again keeps what was known of it (the key
+   * and e-mail, which a later try may not carry). A store that cannot keep it changes nothing else.
+   */
+  rememberPayment(payment: PendingPayment): void {
+    const before = this.pendingPayment;
+    const same = before?.orderId === payment.orderId ? before : null;
+    const record: PendingPayment = Object.freeze({
+      ...payment,
+      orderKey: payment.orderKey || same?.orderKey || '',
+      email: payment.email || same?.email || '',
+    });
+    this.pendingPayment = record;
+    this.writePending(JSON.stringify(record));
+  }
+
+  /** The payment's outcome is known (or the customer has left it): nothing is offered at next start. */
+  forgetPayment(): void {
+    if (this.pendingPayment === null && this.pendingAtStart === null) return;
+    this.pendingPayment = null;
+    this.pendingAtStart = null;
+    this.writePending('');
+  }
+
+  /** The payment remembered from the last run, once: the shell asks for it when it first shows. */
+  takePendingPayment(): PendingPayment | null {
+    const taken = this.pendingAtStart;
+    this.pendingAtStart = null;
+    return taken;
+  }
+
+  private writePending(value: string): void {
+    this.preferences()
+      .then((prefs) => prefs.setSecret(PENDING_PAYMENT_KEY, value))
+      .catch(() => undefined);
   }
 
   /** The customer's saved contact and address fields; empty until the store has been read. */

@@ -2,3 +2,4 @@ export { AppState, customerFieldKeys, type AppStateOptions, type CustomerFields 
 export { AppStateProvider, useAppState, useAppStateRef } from './AppStateContext';
 export type { Preferences } from './preferences';
 export { openDevicePreferences } from './devicePreferences';
+export { orderKeyIn, type PendingPayment } from './pendingPayment';

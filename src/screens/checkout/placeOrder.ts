@@ -22,7 +22,8 @@ export async function placeOrder(state: AppState, order: OrderRequest): Promise<
   }
   // Until it is paid the shop keeps the order's lines in the bag; the bag tab shows them.
   void state.refreshCart();
-  return { name: 'Payment', params: { payUrl, orderId: result.orderId, order } };
+  const orderKey = result.orderKey ? { orderKey: result.orderKey } : {};
+  return { name: 'Payment', params: { payUrl, orderId: result.orderId, ...orderKey, order } };
 }
 
 /** Puts the next step in place of the page that placed the order. */

@@ -61,6 +61,8 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
     }
   };
   const backToShop = useCallback(() => {
+    // The customer has seen how the payment ended: it is not offered again at the next start.
+    state.forgetPayment();
     void state.refreshCart();
     // Every step since the shell replaced the one before it, so the shell is the only screen below.
     if (navigation.canGoBack()) navigation.popToTop();

@@ -1,8 +1,10 @@
+import { Linking } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hardwareBack } from '../testing/hardwareBack';
 import { PAYMENT_USER_AGENT } from './paymentOutcome';
 import {
+  pageEvent,
   renderAboveShell,
   reportProgress,
   requestPage,
@@ -149,5 +151,139 @@ describe('PaymentScreen', () => {
     await renderAboveShell(payment(), 'en');
     expect(screen.getByRole('heading', { name: 'SECURE PAYMENT' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});
+
+describe('PaymentScreen on Android’s web view', () => {
+  const { webViewCalls } = jest.requireMock('react-native-webview') as {
+    webViewCalls: { testID: string; call: string }[];
+  };
+  const openURL = jest.spyOn(Linking, 'openURL');
+
+  beforeEach(() => {
+    webViewCalls.length = 0;
+    openURL.mockReset();
+  });
+
+  test('a page that fails to load shows the app’s own error, and Reload loads it again', async () => {
+    await renderAboveShell(payment());
+    const event = pageEvent('onError', {
+      url: PAY_URL,
+      code: -2,
+      description: 'net::ERR_INTERNET_DISCONNECTED',
+    });
+    // The library's English box is kept away.
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Pagina de plată nu s-a încărcat. Verifică internetul și încearcă din nou.',
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' })));
+    expect(webViewCalls).toEqual([{ testID: 'payment-page', call: 'reload' }]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a renderer taken away by Android loads the payment address again in a new view, twice at most', async () => {
+    await renderAboveShell(payment());
+    startPage(PAY_URL);
+    expect(requestPage('https://secure.mobilpay.ro/3ds?txn=1')).toBe(true);
+    const before = webView();
+    pageEvent('onRenderProcessGone', { didCrash: false });
+    expect(webView()).not.toBe(before);
+    expect(webView().props.source).toEqual({ uri: PAY_URL });
+    pageEvent('onRenderProcessGone', { didCrash: true });
+    expect(screen.queryByRole('alert')).toBeNull();
+    // A third time in a row the page gives up, with Reload starting afresh.
+    pageEvent('onRenderProcessGone', { didCrash: true });
+    expect(screen.getByRole('alert')).toHaveTextContent('Pagina de plată nu s-a încărcat.', { exact: false });
+    const gone = webView();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reîncarcă' })));
+    expect(webView()).not.toBe(gone);
+    expect(webView().props.source).toEqual({ uri: PAY_URL });
+  });
+
+  test('a new window opens in the same view, and one for the order-received page ends the payment', async () => {
+    const { stack } = await renderAboveShell(payment());
+    expect(webView().props.javaScriptCanOpenWindowsAutomatically).toBe(true);
+    pageEvent('onOpenWindow', { targetUrl: 'https://secure.mobilpay.ro/3ds/window?txn=1' });
+    expect(webView().props.source).toEqual({ uri: 'https://secure.mobilpay.ro/3ds/window?txn=1' });
+    pageEvent('onOpenWindow', { targetUrl: RECEIVED });
+    expect(webView().props.source).toEqual({ uri: 'https://secure.mobilpay.ro/3ds/window?txn=1' });
+    await screen.findByText('Mulțumim pentru comandă!');
+    expect(stack()[1]).toEqual({ name: 'OrderDone', params: { orderId: 1042, success: true } });
+  });
+
+  const BANK_INTENT =
+    'intent://auth?tx=9#Intent;scheme=bt24;package=ro.bt.app;S.browser_fallback_url=https%3A%2F%2Fbank.example%2F3ds;end';
+
+  test.each([
+    ['the bank’s app opens', [true], ['bt24://auth?tx=9'], undefined, false],
+    [
+      'no app: the page the link names is shown',
+      [false],
+      ['bt24://auth?tx=9'],
+      'https://bank.example/3ds',
+      false,
+    ],
+  ])('an app link is handed to Android: %s', async (_, answers, opened, shown, message) => {
+    for (const opens of answers) {
+      if (opens) openURL.mockResolvedValueOnce(true);
+      else openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    }
+    await renderAboveShell(payment());
+    // Every address reaches the screen, not the library's own opener.
+    expect(webView().props.originWhitelist).toEqual(['*']);
+    expect(requestPage(BANK_INTENT)).toBe(false);
+    await act(async () => {});
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(webView().props.source).toEqual({ uri: shown ?? PAY_URL });
+    expect(screen.queryByRole('alert') !== null).toBe(message);
+  });
+
+  test('a link no app on the phone opens is said so, until the next page starts', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await renderAboveShell(payment(), 'en');
+    expect(requestPage('bt24://auth?tx=9')).toBe(false);
+    await act(async () => {});
+    expect(screen.getByRole('alert')).toHaveTextContent('No app on this phone can open this link.');
+    startPage('https://secure.mobilpay.ro/3ds?txn=1');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the order being paid, remembered on the device', () => {
+  const remembered = (secrets: Map<string, string>) => JSON.parse(secrets.get('pendingPayment') || 'null');
+
+  test.each([
+    // Paid, or cancelled at the shop: nothing is left to finish.
+    ['paid', () => expect(requestPage(RECEIVED)).toBe(false), null],
+    ['cancelled at the shop', () => startPage(CANCEL), null],
+    // Closed by hand: it may still be paid, and the shop is asked at the next start.
+    [
+      'closed by hand',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Închide' })),
+      { orderId: 1042, payUrl: PAY_URL, orderKey: 'wc_order_Ab12', email: 'ana@exemplu.ro' },
+    ],
+  ])('while the page is shown, and after it was %s', async (_, end, after) => {
+    const order = {
+      billing: { email: 'ana@exemplu.ro' },
+      shipping: {},
+      note: '',
+      method: 'netopiapayments' as const,
+    };
+    const { secrets } = await renderAboveShell({
+      name: 'Payment',
+      params: { payUrl: PAY_URL, orderId: 1042, order },
+    });
+    await act(async () => {});
+    expect(remembered(secrets)).toEqual({
+      orderId: 1042,
+      payUrl: PAY_URL,
+      orderKey: 'wc_order_Ab12',
+      email: 'ana@exemplu.ro',
+    });
+    await act(async () => end());
+    await screen.findByRole('button', { name: 'Înapoi la magazin' });
+    await act(async () => {});
+    expect(remembered(secrets)).toEqual(after);
   });
 });

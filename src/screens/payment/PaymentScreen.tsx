@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/rootRoutes';
 import { useHardwareBack } from '../../app/useHardwareBack';
 import { Icon } from '../../components/Icon';
-import { useAppStateRef } from '../../state';
+import { orderKeyIn, useAppStateRef } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { outcomeOf } from './paymentOutcome';
@@ -16,14 +16,17 @@ import { PaymentView } from './PaymentView';
  * The customer pays on the card page; the app only watches the addresses it goes to. The shop's
  * order-received page means paid, its cancel-order address means not paid: the outcome is decided
  * once, the web view goes nowhere after that, and the order result takes this screen's place right
- * after the next frame. The system back action is left alone: it returns to the shell.
+ * after the next frame. Android's back does what the cross does. Until the outcome is known the order
+ * stays remembered on the device, so that a payment cut short by Android can be finished later.
  */
 export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>) {
-  const { payUrl, orderId, order } = route.params;
+  const { payUrl, orderId, orderKey, order } = route.params;
   // Read without listening: the cart re-read at the end must not redraw the page.
   const state = useAppStateRef();
   const insets = useSafeAreaInsets();
   const [progress, setProgress] = useState(0);
+  // A link on the card page that no app on the phone opens.
+  const [noApp, setNoApp] = useState(false);
   const done = useRef(false);
   const mounted = useRef(false);
   // Set once this screen has handed over to the result, so that it never does so twice.
@@ -35,6 +38,15 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
       mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    state.rememberPayment({
+      orderId,
+      payUrl,
+      orderKey: orderKey ?? orderKeyIn(payUrl),
+      email: order?.billing.email ?? '',
+    });
+  }, [state, orderId, payUrl, orderKey, order]);
 
   const showResult = useCallback(
     (paid: boolean, cancelled = false) => {
@@ -57,6 +69,8 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
   const finish = useCallback(
     (paid: boolean, reached: boolean) => {
       done.current = true;
+      // Paid, or cancelled at the shop: there is nothing left to finish.
+      if (paid || reached) state.forgetPayment();
       // The shop keeps a card order's lines in the cart until its confirmation page is loaded in the
       // shop's own session, which the app stops short of: once paid, the app empties the bag itself.
       // Not paid, the bag stays as the shop has it.
@@ -96,8 +110,16 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
   );
 
   const title = state.t('paying');
+  const onNoApp = useCallback(() => setNoApp(true), []);
+  const onPageStartShown = useCallback(
+    (address: string) => {
+      setNoApp(false);
+      onPageStart(address);
+    },
+    [onPageStart],
+  );
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable
@@ -133,11 +155,30 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
           </View>
         ) : null}
       </View>
+      {noApp ? (
+        <View style={styles.notice}>
+          <Text role="alert" style={styles.noticeText}>
+            {state.t('no_app_for_link')}
+          </Text>
+          <Pressable
+            role="button"
+            accessibilityLabel={state.lang === 'en' ? 'Close' : 'Închide'}
+            onPress={() => setNoApp(false)}
+            hitSlop={8}
+            style={({ pressed }) => [styles.noticeClose, pressed && styles.pressed]}
+          >
+            <Icon name="close" size={18} color={colors.paper} />
+          </Pressable>
+        </View>
+      ) : null}
       <PaymentView
         url={payUrl}
         shouldStop={shouldStop}
-        onPageStart={onPageStart}
+        onPageStart={onPageStartShown}
         onProgress={setProgress}
+        onNoApp={onNoApp}
+        failureText={state.t('pay_page_error')}
+        reloadLabel={state.t('reload')}
         label={title}
         testID="payment-page"
       />
@@ -159,4 +200,15 @@ const styles = StyleSheet.create({
   titleText: inter(15, 800, { letterSpacing: 1, color: colors.ink }),
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: colors.hairline },
   fill: { height: 2, backgroundColor: colors.ink },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+    backgroundColor: colors.ink,
+  },
+  noticeText: { ...inter(13, 600), color: colors.paper, flex: 1 },
+  noticeClose: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
 });

@@ -11,6 +11,11 @@ export interface PaymentViewProps {
   onPageStart: (address: string) => void;
   /** How far the current page has loaded, 0 to 100. */
   onProgress: (percent: number) => void;
+  /** A link the page followed that no app on the phone opens (Android). */
+  onNoApp?: () => void;
+  /** What the page says, in the app's language, when it could not be loaded, and its button. */
+  failureText: string;
+  reloadLabel: string;
   /** What a screen reader calls the page. */
   label: string;
   testID?: string;

@@ -26,10 +26,11 @@ export async function renderAboveShell(
   top: AboveShell,
   lang: 'ro' | 'en' = 'ro',
   shopAnswer: FakeHandler = () => ({ body: cartJson() }),
-  { pushed = false } = {},
+  { pushed = false, secrets = {} }: { pushed?: boolean; secrets?: Record<string, string> } = {},
 ) {
   const shop = fakeShop(shopAnswer);
   const store = memoryPreferences({ onboarded: true, country: 'RO', lang });
+  for (const [key, value] of Object.entries(secrets)) store.secrets.set(key, value);
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   const refreshCart = jest.spyOn(state, 'refreshCart');
@@ -45,7 +46,7 @@ export async function renderAboveShell(
     { pushed },
   );
   await act(async () => {});
-  return { state, refreshCart, clearCart, requests: shop.requests, stack };
+  return { state, refreshCart, clearCart, requests: shop.requests, stack, secrets: store.secrets };
 }
 
 /** The web view of the payment page on screen (the test stand-in keeps every prop it was given). */
@@ -64,6 +65,13 @@ export function requestPage(url: string): boolean {
 
 export function startPage(url: string) {
   act(() => webView().props.onLoadStart({ nativeEvent: { url } }));
+}
+
+/** The page itself calls the web view's callback `name` with a native event. */
+export function pageEvent(name: string, nativeEvent: Record<string, unknown>) {
+  const event = { nativeEvent, preventDefault: jest.fn() };
+  act(() => webView().props[name](event));
+  return event;
 }
 
 export function reportProgress(share: number) {
