@@ -6,14 +6,15 @@
 // Linking.canOpenURL resolves the link against the apps the app can see, so it answers false for an
 // app that is installed but not covered by an entry below.
 //
-// The one entry is Android's documented intent for "apps that open https links": a VIEW intent in the
-// BROWSABLE category with the https scheme. It makes the browsers visible, and the bank apps that
-// take their bank's https addresses (App Links). A bank app reached by its own scheme (bankapp://…, and the
-// intent:// links that name one) is seen only through an entry naming that very scheme; an entry
-// without <data> matches only apps whose filters have no data either, so it does not find them.
-// There is no entry for "every scheme" short of QUERY_ALL_PACKAGES, which Play reserves for other
-// kinds of app. So the payment page opens such links with openURL and tells the customer when it
-// rejects, rather than asking canOpenURL; add an entry here for a scheme the app must ask about.
+// The one entry is Android's documented intent for "apps that open https links": a VIEW intent in
+// the BROWSABLE category with the https scheme. It makes the browsers visible, and the bank apps
+// that take their bank's https addresses (App Links). A bank app reached by its own scheme
+// (bankapp://…, and the intent:// links that name one) is seen only through an entry naming that
+// very scheme; an entry without <data> matches only apps whose filters have no data either, so it
+// does not find them. There is no entry for "every scheme" short of QUERY_ALL_PACKAGES, which Play
+// reserves for other kinds of app. So the payment page opens such links with openURL and tells the
+// customer when it rejects, rather than asking canOpenURL; add an entry here for a scheme the app
+// must ask about.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const LINK_QUERIES = [
