@@ -32,6 +32,9 @@ export interface Customer {
     tryAgain: string;
     backToShop: string;
     emptyBag: string;
+    /** The offer, at a start, to pay an order whose payment the app did not see to the end. */
+    finishPaying: (order: string) => string;
+    payNow: string;
   };
 }
 
@@ -59,6 +62,8 @@ export const romanian: Customer = {
     tryAgain: 'Încearcă din nou',
     backToShop: 'Înapoi la magazin',
     emptyBag: 'Coșul tău este gol',
+    finishPaying: (order) => `Finalizează plata comenzii ${order}`,
+    payNow: 'Plătește acum',
   },
 };
 
@@ -98,5 +103,7 @@ export const german: Customer = {
     tryAgain: 'Try again',
     backToShop: 'Back to shop',
     emptyBag: 'Your bag is empty',
+    finishPaying: (order) => `Finish paying order ${order}`,
+    payNow: 'Pay now',
   },
 };

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { german, romanian } from './customers';
+import { shopCart } from './storeCart';
 import {
   bagWith,
   cardPage,
@@ -106,4 +107,50 @@ test('a shop that takes cash on delivery only: the order is placed and the thank
   const order = /nr\. (\d+)/.exec(await placed.innerText())![1];
   await expect(page.getByRole('heading', { name: romanian.texts.securePayment })).toHaveCount(0);
   await expectPlacedAndBagEmpty(page, site, romanian, order);
+});
+
+test('the app ended during the card payment: at the next start "Finish paying order N", Pay now, and paying', async ({
+  page,
+  shop,
+  site,
+}) => {
+  await bagWith(page, site, shop.orders.resumed, romanian);
+  await checkoutToSummary(page, romanian);
+  const order = await placeCardOrder(page, romanian);
+
+  // Android ends the app while the customer is in the bank's app; she opens it again.
+  await page.reload();
+  await expect(page.getByText(romanian.texts.finishPaying(order))).toBeVisible();
+  await page.getByRole('button', { name: romanian.texts.payNow }).click();
+  expect(await cardPageOpen(page, romanian)).toBe(order);
+  await neverLoadOrderReceived(page, romanian);
+  await shop.pay(cardPage(page, romanian), 'ro');
+  await expectPlacedAndBagEmpty(page, site, romanian, order);
+});
+
+test('paid while the app was away: the next start shows the thanks for the order and empties the bag', async ({
+  page,
+  shop,
+  site,
+}) => {
+  await bagWith(page, site, shop.orders.paidAway, romanian);
+  await checkoutToSummary(page, romanian);
+  const order = await placeCardOrder(page, romanian);
+  const src = await page.locator(`iframe[title="${romanian.texts.paymentFrame}"]`).getAttribute('src');
+
+  // The payment goes through on the card page without the app seeing it (the bank's app, another tab),
+  // and the shop's order-received page is never loaded, so the shop keeps the lines in its cart.
+  const elsewhere = await page.context().newPage();
+  await elsewhere.setContent(
+    `<iframe title="${romanian.texts.paymentFrame}" src="${new URL(src!, site).href}" style="width:100%;height:95vh"></iframe>`,
+  );
+  await neverLoadOrderReceived(elsewhere, romanian);
+  await shop.pay(cardPage(elsewhere, romanian), 'ro');
+  await expect.poll(async () => (await shopCart(page, site)).items_count).toBe(1);
+  await elsewhere.close();
+
+  // Android had ended the app meanwhile; she opens it again.
+  await page.reload();
+  await expectPlacedAndBagEmpty(page, site, romanian, order);
+  await expect(page.getByText(romanian.texts.finishPaying(order))).toHaveCount(0);
 });

@@ -33,7 +33,15 @@ export interface ShopProfile {
   /** A variation whose size is "any": the customer chooses `size` and the bag line shows it. */
   anySize: ShopVariation;
   /** Products each order journey buys one of, none shared, so no journey takes another's stock. */
-  orders: { card: ShopProduct; retry: ShopProduct; german: ShopProduct; cashOnly: ShopProduct };
+  orders: {
+    card: ShopProduct;
+    retry: ShopProduct;
+    german: ShopProduct;
+    cashOnly: ShopProduct;
+    /** For the payments the app did not see to the end: finished at a later start, or paid meanwhile. */
+    resumed: ShopProduct;
+    paidAway: ShopProduct;
+  };
   /** The word searched for. */
   search: string;
   /** The delivery choice a customer in Germany gets, as the summary names it in English with its price. */
@@ -85,6 +93,12 @@ export const wooCommerceShop: ShopProfile = {
     retry: { slug: 'bentita-tricotata', name: 'Bentiță tricotată', nameEn: 'Knitted headband' },
     german: { slug: 'sosete-groase-de-lana', name: 'Șosete groase de lână', nameEn: 'Thick wool socks' },
     cashOnly: { slug: 'manusi-din-lana', name: 'Mănuși din lână', nameEn: 'Wool gloves' },
+    resumed: { slug: 'caciula-cu-mot', name: 'Căciulă cu moț', nameEn: 'Pom-pom beanie' },
+    paidAway: {
+      slug: 'set-cadou-fular-si-caciula',
+      name: 'Set cadou fular și căciulă',
+      nameEn: 'Scarf and beanie gift set',
+    },
   },
   search: 'pulover',
   // The shop names its rates in Romanian whatever the language; 60 lei at 5 lei to the euro.
@@ -131,6 +145,8 @@ export const demoShop: ShopProfile = {
     retry: { slug: 'bentita-luna', name: 'Bentiță tricotată Luna', nameEn: 'Luna knitted headband' },
     german: { slug: 'guler-snood-ceata', name: 'Guler tricotat Ceață', nameEn: 'Ceață knitted snood' },
     cashOnly: { slug: 'fular-lung-dunarea', name: 'Fular lung Dunărea', nameEn: 'Dunărea long scarf' },
+    resumed: { slug: 'esarfa-merinos', name: 'Eșarfă din lână merinos', nameEn: 'Merino wool wrap' },
+    paidAway: { slug: 'caciula-barbati-brad', name: 'Căciulă bărbați Brad', nameEn: 'Brad men’s hat' },
   },
   search: 'pulover',
   euCourier: 'International courier 5 €',

@@ -131,6 +131,8 @@ export async function expectPlacedAndBagEmpty(page: Page, site: string, customer
   await expect(badge(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: customer.texts.backToShop }).click();
+  // The shell comes back on the tab it showed: the bag, or home after a new start.
+  await page.getByRole('tab', { name: customer.texts.bag }).click();
   await expect(page.getByRole('heading', { name: customer.texts.emptyBag })).toBeVisible();
   await expect(badge(page)).toHaveCount(0);
   expect((await shopCart(page, site)).items_count).toBe(0);
