@@ -28,9 +28,10 @@ import type { ApiCall, ApiRoute } from './api';
 import { cartRoutes } from './cartRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
 import { checkoutRoute } from './checkoutRoute';
+import { orderRoute } from './orderRoute';
 import { badGatewayPage } from '../pages/badGateway';
 
-const ROUTES: readonly ApiRoute[] = [...cartRoutes, checkoutRoute, ...catalogueRoutes];
+const ROUTES: readonly ApiRoute[] = [...cartRoutes, checkoutRoute, orderRoute, ...catalogueRoutes];
 
 /** "/wc/store/v1/cart/add-item/" -> "cart/add-item"; null outside the Store API namespaces. */
 export function storePath(route: string): string | null {

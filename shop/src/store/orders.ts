@@ -12,6 +12,11 @@ export function isPaid(status: OrderStatus): boolean {
   return status === 'processing' || status === 'completed';
 }
 
+/** Still to be paid: WooCommerce's wc_get_valid_order_statuses_for_payment() (pending, failed). */
+export function awaitsPayment(status: OrderStatus): boolean {
+  return status === 'pending' || status === 'failed';
+}
+
 export interface OrderLine {
   readonly productId: number;
   readonly variationId: number;
