@@ -40,6 +40,9 @@ describe('links into the app', () => {
       'https://www.lumora.ro/wordpress/produs/fular-lung/',
       { name: 'Product', params: { slug: 'fular-lung' } },
     ],
+    // Android opens the bare domain's addresses in the app too.
+    ['https://lumora.ro/produs/fular-lung/', { name: 'Product', params: { slug: 'fular-lung' } }],
+    ['https://lumora.ro/wordpress/produs/fular-lung/', { name: 'Product', params: { slug: 'fular-lung' } }],
     ['/product/pulover-lana/', { name: 'Product', params: { slug: 'pulover-lana' } }],
   ])('%s opens above the home page', (url, page) => {
     expect(homeStack(url)).toEqual([{ name: 'TabRoot', params: undefined }, page]);
@@ -54,14 +57,17 @@ describe('links into the app', () => {
     },
   );
 
-  test('the prefixes: the app start, the scheme, the page origin, the shop and its host, once each', () => {
+  test('the prefixes: the app start, the scheme, the page origin, the shop and its two hosts, once each', () => {
     expect(linking.prefixes).toEqual([
       'exp://127.0.0.1:8081/--/',
       'lumora://',
       'https://app.lumora.ro',
       'https://www.lumora.ro/wordpress/',
       'https://www.lumora.ro',
+      'https://lumora.ro',
     ]);
+    const bare = appLinking({ appUrl: 'lumora://', shopUrl: 'https://lumora.ro/wordpress/' });
+    expect(bare.prefixes).toContain('https://www.lumora.ro');
     const native = appLinking({ appUrl: 'lumora://', shopUrl: 'http://127.0.0.1:8080/wordpress/' });
     expect(native.prefixes).toEqual([
       'lumora://',

@@ -76,6 +76,14 @@ function originOf(url: string): string | undefined {
   return match ? match[1] : undefined;
 }
 
+/** The same site on its other host: "www.lumora.ro" for "lumora.ro" and the other way round. */
+function otherHostOf(origin: string | undefined): string | undefined {
+  if (!origin) return undefined;
+  const match = /^(https?:\/\/)(www\.)?([^/:]+)(:\d+)?$/i.exec(origin);
+  if (!match || !match[3].includes('.') || /^[\d.]+$/.test(match[3])) return undefined;
+  return `${match[1]}${match[2] ? '' : 'www.'}${match[3]}${match[4] ?? ''}`;
+}
+
 /**
  * How links open the app: the app's own scheme (lumora://product/101), the page's own addresses on
  * the web (/product/101), and the product addresses of the shop's site (https://<shop>/produs/<slug>/).
@@ -91,7 +99,8 @@ export function appLinking({
   webOrigin?: string;
 }): LinkingOptions<RootStackParams> {
   const shopOrigin = originOf(shopUrl);
-  const prefixes = [appUrl, 'lumora://', webOrigin, shopUrl, shopOrigin].filter(
+  // A shop's site answers on its bare domain and on www.; Android opens both in the app.
+  const prefixes = [appUrl, 'lumora://', webOrigin, shopUrl, shopOrigin, otherHostOf(shopOrigin)].filter(
     (prefix, index, all): prefix is string => prefix !== undefined && all.indexOf(prefix) === index,
   );
   return {

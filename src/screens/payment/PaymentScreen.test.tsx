@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { DeviceEventEmitter, Linking, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hardwareBack } from '../testing/hardwareBack';
@@ -237,6 +237,21 @@ describe('PaymentScreen on Android’s web view', () => {
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(webView().props.source).toEqual({ uri: shown ?? PAY_URL });
     expect(screen.queryByRole('alert') !== null).toBe(message);
+  });
+
+  test('the card page ends above the open keyboard, so its CVV and Pay can be reached', async () => {
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    await renderAboveShell(payment());
+    const padding = () => StyleSheet.flatten(screen.getByTestId('payment-screen').props.style).paddingBottom;
+    const keyboard = (event: string, height: number) =>
+      act(() => {
+        DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 800, width: 360 } });
+      });
+    keyboard('keyboardDidShow', 280);
+    expect(padding()).toBe(280);
+    keyboard('keyboardDidHide', 0);
+    expect(padding()).toBe(0);
+    android.restore();
   });
 
   test('a link no app on the phone opens is said so, until the next page starts', async () => {

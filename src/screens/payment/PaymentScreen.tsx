@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/rootRoutes';
 import { useHardwareBack } from '../../app/useHardwareBack';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { orderKeyIn, useAppStateRef } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -119,7 +120,8 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
     [onPageStart],
   );
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+    // The card page's CVV and Pay stay above the keyboard and clear of the navigation bar.
+    <KeyboardAvoider style={styles.page} bottomInset={insets.bottom} testID="payment-screen">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable
@@ -182,7 +184,7 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
         label={title}
         testID="payment-page"
       />
-    </View>
+    </KeyboardAvoider>
   );
 }
 

@@ -32,7 +32,7 @@ function ShellWithOffer() {
 async function start(remembered: string | undefined, order: FakeReply | (() => never)) {
   const shop = fakeShop((request) => {
     if (request.path.startsWith('order/')) return typeof order === 'function' ? order() : order;
-    return { body: cartJson([{ id: 101, quantity: 1, price: 24900 }]) };
+    return { body: cartJson([{ key: 'a1', id: 101, quantity: 1 }]) };
   });
   const store = memoryPreferences({ onboarded: true, country: 'RO', lang: 'ro' });
   if (remembered !== undefined) store.secrets.set('pendingPayment', remembered);
