@@ -51,7 +51,7 @@ async function cancelThroughCardPage(order: Placed) {
   await fetch(link ?? '');
 }
 
-describe.each<[string, (o: Placed) => Promise<unknown>, string, boolean]>([
+test.each<[string, (o: Placed) => Promise<unknown>, string, boolean]>([
   ['paid on the card page', (o) => submitCard(o, GOOD), 'processing', false],
   [
     'declined on the card page',
@@ -60,21 +60,19 @@ describe.each<[string, (o: Placed) => Promise<unknown>, string, boolean]>([
     true,
   ],
   ['cancelled through the card page', cancelThroughCardPage, 'cancelled', false],
-])('a card order %s', (_, outcome, status, needsPayment) => {
-  test(`reads pending with a payment due, then ${status}`, async () => {
-    const order = await cardOrder();
-    const before = await askAbout(order.id, { key: order.key, billing_email: EMAIL });
-    expect(before.status).toBe(200);
-    expect([before.body.id, before.body.status, before.body.needs_payment]).toEqual([
-      order.id,
-      'pending',
-      true,
-    ]);
-    await outcome(order);
-    const after = await askAbout(order.id, { key: order.key, billing_email: EMAIL });
-    expect(after.status).toBe(200);
-    expect([after.body.status, after.body.needs_payment]).toEqual([status, needsPayment]);
-  });
+])('a card order is pending with a payment due until it is %s', async (_, outcome, status, needsPayment) => {
+  const order = await cardOrder();
+  const before = await askAbout(order.id, { key: order.key, billing_email: EMAIL });
+  expect(before.status).toBe(200);
+  expect([before.body.id, before.body.status, before.body.needs_payment]).toEqual([
+    order.id,
+    'pending',
+    true,
+  ]);
+  await outcome(order);
+  const after = await askAbout(order.id, { key: order.key, billing_email: EMAIL });
+  expect(after.status).toBe(200);
+  expect([after.body.status, after.body.needs_payment]).toEqual([status, needsPayment]);
 });
 
 describe('refusals, with WooCommerce codes and messages', () => {
