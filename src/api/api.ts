@@ -142,6 +142,16 @@ export class Api {
     return OrderStatus.fromJson(expectObject(json, 'an order'));
   }
 
+  /**
+   * The session's order as the shop holds it for the checkout (GET checkout, which needs the nonce):
+   * the draft the cart will become, or the order placed from this same cart that still waits for its
+   * payment. Its payment address is never given here.
+   */
+  async checkoutState(): Promise<CheckoutResult> {
+    if (this.nonce === undefined) await this._get('cart');
+    return checkoutResultFromJson(await this._get('checkout'));
+  }
+
   // ---- Cart changes and checkout; each answers with the whole cart (checkout: the order) ----
 
   /** A variation of a variable product goes with the customer's choices (see `addItemBody`). */
