@@ -2,6 +2,15 @@ export { Api, DEFAULT_USER_AGENT, type ApiOptions } from './api';
 export { ApiException, ApiTimeoutError } from './api-exception';
 export { failureText } from './failureText';
 export {
+  ApiProblem,
+  answerLost,
+  problemCode,
+  problemOf,
+  refusedCart,
+  type Problem,
+  type ProblemKind,
+} from './problem';
+export {
   CARD_PAYMENT,
   CASH_ON_DELIVERY,
   KNOWN_PAYMENT_METHODS,
