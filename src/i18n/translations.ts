@@ -140,6 +140,18 @@ export const translations = {
   },
   finish_paying: { ro: 'Finalizează plata comenzii {n}', en: 'Finish paying order {n}' },
   pay_now: { ro: 'Plătește acum', en: 'Pay now' },
+  order_not_placed: {
+    ro: 'Comanda nu a ajuns la magazin. Poți plasa comanda din nou.',
+    en: 'The order did not reach the shop. You can place it again.',
+  },
+  order_unknown: {
+    ro: 'Nu am putut afla dacă magazinul a primit comanda. Verifică internetul și apasă din nou: nu se face o a doua comandă.',
+    en: 'We could not find out whether the shop received the order. Check your connection and press again: no second order will be made.',
+  },
+  order_emptied: {
+    ro: 'Coșul tău de la magazin s-a golit, deci comanda a fost probabil înregistrată. Caută e-mailul de confirmare.',
+    en: 'Your bag at the shop is now empty, so the order was most likely placed. Look for the confirmation e-mail.',
+  },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */
