@@ -17,8 +17,12 @@
  *
  * Requests: how many Store API requests a search typed at 120 ms a key sends (one per pause).
  *
+ * A whole visit: the Store API requests of one new customer from the first start to a paid order
+ * (home, a category, three products opened, one added, the bag, the checkout, a card payment), by
+ * route, which is what one customer costs the shop.
+ *
  * BENCH_WEB_ROOT=<folder> measures that web build instead of building dist/; BENCH_PORT picks the
- * demo shop's port (a free one when not given).
+ * demo shop's port (a free one when not given); BENCH_ONLY=visit measures the whole visit alone.
  */
 import {
   chromium,
@@ -34,6 +38,7 @@ import { join } from 'node:path';
 
 import { Money, Product } from '../src/models';
 import { Filters, visible } from '../src/screens/productList/filters';
+import { fillRomanianDetails } from '../e2e/checkoutDetails';
 import { startShop } from '../shop/src/server';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
@@ -157,6 +162,7 @@ interface StoreRequest {
   /** The list's "type" and "category" filters, when given. */
   type: string | null;
   category: string | null;
+  method: string;
   started: number;
   ended?: number;
 }
@@ -173,6 +179,7 @@ function watchStore(page: Page): StoreRequest[] {
       search: params.get('search'),
       type: params.get('type'),
       category: params.get('category'),
+      method: r.method(),
       started: Date.now(),
     };
     seen.push(entry);
@@ -314,6 +321,89 @@ async function requestCounts(browser: Browser, origin: string) {
   return lines;
 }
 
+/** The sweater the visit puts in the bag, its colour and size. */
+const VISIT_PRODUCT = 'Pulover cu torsade Carpați';
+
+/**
+ * One new customer's visit, through the app only (no page loads after the first): the Store API
+ * requests from the first start to the thanks for a card payment, in total and by method and route.
+ */
+async function wholeVisit(browser: Browser, origin: string): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ro-RO',
+  });
+  try {
+    const page = await context.newPage();
+    const seen = watchStore(page);
+    const settle = () => page.waitForLoadState('networkidle');
+    await page.goto(origin);
+    await page.getByTestId('onboarding-romania').click();
+    await page
+      .getByTestId('home-page')
+      .getByTestId(/^product-card-\d+$/)
+      .first()
+      .waitFor();
+    await settle();
+
+    await page.getByRole('tab', { name: 'Categorii' }).click();
+    await page.getByRole('button', { name: /^Pulovere, \d+ produse$/ }).click();
+    const tiles = page.getByTestId('product-list').getByTestId(/^product-card-\d+$/);
+    await tiles.first().waitFor();
+    await settle();
+    // Two other sweaters first, then the one that goes in the bag; a tile is named "name, price…".
+    const labels = await tiles.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label') ?? ''));
+    const names = labels.map((label) => label.split(', ')[0]);
+    const others = names.filter((name) => name !== VISIT_PRODUCT).slice(0, 2);
+    for (const name of [...others, VISIT_PRODUCT]) {
+      await page
+        .getByTestId('product-list')
+        .getByRole('button', { name: new RegExp(`^${name}, `) })
+        .click();
+      await page.getByRole('heading', { name }).waitFor();
+      await settle();
+      if (name === VISIT_PRODUCT) break;
+      await page.getByTestId('product-screen').getByRole('button', { name: 'Înapoi' }).last().click();
+      await page.getByTestId('product-list').waitFor();
+    }
+    await page.getByRole('radio', { name: 'Gri deschis' }).click();
+    await page.getByRole('radio', { name: 'S', exact: true }).click();
+    await page.getByRole('button', { name: 'Adaugă în coș' }).click();
+    await page.getByTestId('cart-badge').getByText('1').waitFor();
+    await settle();
+
+    await page.getByRole('tab', { name: 'Coș' }).click();
+    await page.getByRole('button', { name: /^Finalizează comanda/ }).click();
+    await fillRomanianDetails(page);
+    await page.getByRole('button', { name: 'Continuă' }).click();
+    await page.getByRole('checkbox', { name: /^Am citit și accept/ }).click();
+    await page.getByRole('button', { name: 'Plasează comanda și plătește' }).click();
+    const card = page.frameLocator('iframe[title="Plată securizată"]');
+    await card.getByLabel('Număr card').fill('4111 1111 1111 1111');
+    await card.getByLabel('Expirare (LL/AA)').fill(`12/${(new Date().getFullYear() + 3) % 100}`);
+    await card.getByLabel('CVV').fill('123');
+    await card.getByLabel('Nume titular').fill('Ana Popescu');
+    await card.getByRole('button', { name: /^Plătește/ }).click();
+    await page.getByRole('heading', { name: 'Mulțumim pentru comandă!' }).waitFor();
+    await settle();
+    await page.waitForTimeout(500);
+
+    const byRoute = new Map<string, number>();
+    for (const r of seen) {
+      const name = `${r.method} ${r.route.replace(/\d+/g, 'ID')}${r.type ? ` (${r.type})` : ''}`;
+      byRoute.set(name, (byRoute.get(name) ?? 0) + 1);
+    }
+    return [
+      `Whole visit (new customer: start, home, a category, 3 products, 1 added, bag, checkout, card payment): ${seen.length} Store API requests`,
+      ...[...byRoute].sort((a, b) => b[1] - a[1]).map(([name, n]) => `  ${String(n).padStart(3)}  ${name}`),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
 /** The first category of a product, where its tile is listed. */
 async function categoryOf(origin: string, id: number): Promise<number | undefined> {
   const product = (await (
@@ -402,6 +492,10 @@ async function main() {
     args: chromiumArgs,
   });
   try {
+    if (process.env.BENCH_ONLY === 'visit') {
+      for (const line of await wholeVisit(browser, shop.url)) console.log(line);
+      return;
+    }
     const index = readFileSync(join(webRoot, 'index.html'), 'utf8');
     console.log(`Web build: ${(index.match(/<script/g) ?? []).length} script(s) at start.`);
     console.log(
@@ -423,6 +517,8 @@ async function main() {
     for (const line of await productPage(browser, shop.url)) console.log(line);
     console.log('');
     for (const line of await requestCounts(browser, shop.url)) console.log(line);
+    console.log('');
+    for (const line of await wholeVisit(browser, shop.url)) console.log(line);
     console.log('');
     const { rows, answerBytes } = await pureFunctions(shop.url);
     console.log(
