@@ -551,10 +551,12 @@ describe('CheckoutScreen: the summary', () => {
 
     await press(screen.getByRole('checkbox'));
     await press(button());
-    const order = requests.find((r) => r.path === 'checkout');
+    const order = requests.find((r) => r.method === 'POST' && r.path === 'checkout');
     expect(order?.body).toMatchObject({ payment_method: 'cod' });
     expect(order?.body).not.toHaveProperty('payment_data');
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      // The draft the order is made from: its number, should the answer be lost.
+      'GET checkout',
       'POST checkout',
       'DELETE cart/items',
       'GET cart',

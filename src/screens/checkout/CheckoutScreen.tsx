@@ -133,6 +133,10 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
         method,
       });
       if (!alive.current) return;
+      if (next.name === 'NotPlaced') {
+        setError(t(next.text));
+        return;
+      }
       placed = true;
       handOver(navigation, next);
     } catch (failure) {

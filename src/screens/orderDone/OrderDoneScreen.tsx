@@ -53,6 +53,11 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
     try {
       const next = await placeOrder(state, reorder);
       if (!alive.current) return;
+      if (next.name === 'NotPlaced') {
+        setError(state.t(next.text));
+        setPlacing(false);
+        return;
+      }
       handOver(navigation, next);
     } catch (failure) {
       if (!alive.current) return;
