@@ -5,11 +5,14 @@ import type { OrderStore } from './store/orders';
 import type { SessionStore } from './store/sessions';
 import type { StockStore } from './store/stock';
 import type { PaymentMethodId } from './cart/payment';
+import type { DropRule } from './http/droppedAnswers';
 
 export interface TestSwitches {
   latencyMs: number;
   failRate: number;
   expireNonces: boolean;
+  /** Store API requests that are carried out but whose answers are lost (count down per request). */
+  dropAnswers: DropRule[];
 }
 
 export interface ShopCore {
@@ -35,5 +38,5 @@ export interface ShopCore {
 }
 
 export function defaultSwitches(): TestSwitches {
-  return { latencyMs: 0, failRate: 0, expireNonces: false };
+  return { latencyMs: 0, failRate: 0, expireNonces: false, dropAnswers: [] };
 }

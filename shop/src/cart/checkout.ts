@@ -3,6 +3,9 @@
  * the cart), e-mail, delivery option, required address fields, payment method. The order and the stock
  * it takes are written in one transaction.
  *
+ * As in WooCommerce, the checkout first has a draft of the order (status checkout-draft, made by the
+ * cart's first GET checkout) and placing it keeps its id and key.
+ *
  * Cash on delivery completes the checkout at once: the order is processing and the cart is emptied.
  * A card order waits for its payment (pending) and the cart keeps its items, as WooCommerce keeps them
  * until the order-received page is loaded in the session (or the app empties the cart itself). A second
@@ -14,7 +17,7 @@ import { ApiError } from '../http/errors';
 import type { Order, OrderLine, OrderStatus, OrderUpdate } from '../store/orders';
 import { fullAddress, missingFields, withoutEmail } from './address';
 import type { CartContext } from './context';
-import { cancelUnpaid, cartHash, draftOrderOf } from './draftOrder';
+import { cancelUnpaid, cartHash, heldOrderOf, sessionOrderOf } from './draftOrder';
 import { isEmail } from './email';
 import { t } from './messages';
 import { CASH_ON_DELIVERY, gatewayTitle, isPaymentMethodId, type PaymentMethodId } from './payment';
@@ -124,9 +127,41 @@ function takeStock(core: ShopCore, session: SessionData, cart: PricedCart, ctx: 
   }
 }
 
+interface OrderChoice {
+  readonly status: OrderStatus;
+  readonly paymentMethod: string;
+  readonly customerNote: string;
+  readonly stockReduced: boolean;
+}
+
+/** The order as the cart and the request make it: lines, prices, delivery, addresses, cart. */
+function orderFields(
+  session: SessionData,
+  cart: PricedCart,
+  ctx: CartContext,
+  choice: OrderChoice,
+): OrderUpdate {
+  const selected = cart.shipping?.selected;
+  return {
+    ...choice,
+    lines: orderLines(cart, ctx),
+    shippingLines: selected
+      ? [{ rateId: selected.rateId, name: rateName(selected, ctx.lang), price: cart.shipping?.price ?? 0 }]
+      : [],
+    totals: { items: cart.itemsTotal, shipping: cart.shipping?.price ?? 0, total: cart.total },
+    billing: cart.billing,
+    shipping: cart.shippingAddress,
+    currency: ctx.currency,
+    lang: ctx.lang,
+    cartHash: cartHash(session.lines),
+  };
+}
+
 /**
- * Places the order (or retries the session's unpaid one), all or nothing. Stock that ran out meanwhile
- * (another checkout won) gives the 409 of a cart problem.
+ * Places the order, all or nothing: the session's checkout draft becomes the order (same id and key),
+ * an unpaid order of the same cart is tried again, otherwise a new order is made. A new order cancels
+ * the session's earlier unpaid one and gives back its stock before taking its own; stock that ran out
+ * meanwhile (another checkout won) gives the 409 of a cart problem.
  */
 export function placeOrder(
   core: ShopCore,
@@ -138,38 +173,61 @@ export function placeOrder(
 ): { order: Order; session: SessionData } {
   const method = req.paymentMethod as PaymentMethodId;
   const status: OrderStatus = method === CASH_ON_DELIVERY ? 'processing' : 'pending';
-  const selected = cart.shipping?.selected;
-  const fields: OrderUpdate = {
-    status,
-    lines: orderLines(cart, ctx),
-    shippingLines: selected
-      ? [{ rateId: selected.rateId, name: rateName(selected, ctx.lang), price: cart.shipping?.price ?? 0 }]
-      : [],
-    totals: { items: cart.itemsTotal, shipping: cart.shipping?.price ?? 0, total: cart.total },
-    billing: cart.billing,
-    shipping: cart.shippingAddress,
-    customerNote: req.customerNote,
-    paymentMethod: method,
-    currency: ctx.currency,
-    lang: ctx.lang,
-  };
-  const hash = cartHash(session.lines);
+  const choice = { status, paymentMethod: method, customerNote: req.customerNote, stockReduced: true };
+  const fields = orderFields(session, cart, ctx, choice);
   const run = core.db.transaction(() => {
     const now = core.now();
-    const draft = draftOrderOf(core, customerId);
-    let order: Order;
-    if (draft && draft.cartHash === hash) {
-      core.orders.update(draft.id, fields, now);
-      order = { ...draft, ...fields };
-    } else {
-      if (draft) cancelUnpaid(core, draft);
+    const current = sessionOrderOf(core, customerId, session.lines);
+    const retry = current !== null && current.status !== 'checkout-draft';
+    if (!retry) {
+      const held = heldOrderOf(core, customerId);
+      if (held) cancelUnpaid(core, held);
       takeStock(core, session, cart, ctx);
-      order = core.orders.create({ ...fields, customerId, stockReduced: true, cartHash: hash }, now);
+    }
+    let order: Order;
+    if (current) {
+      core.orders.update(current.id, fields, now);
+      order = { ...current, ...fields };
+    } else {
+      order = core.orders.create({ ...fields, customerId }, now);
     }
     if (status !== 'processing') return { order, session };
     const emptied: SessionData = { ...session, lines: [] };
     core.sessions.save(customerId, emptied, now);
     return { order, session: emptied };
+  });
+  return run();
+}
+
+/**
+ * GET checkout: the session's order for this cart, as WooCommerce answers it. A new cart's first GET
+ * checkout makes a checkout draft (an order id and key, nothing placed, no stock taken) and later ones
+ * bring it up to date with the cart; while the cart is still the one an unpaid order was placed from,
+ * that order is the answer, as it stands.
+ */
+export function checkoutDraft(
+  core: ShopCore,
+  customerId: string,
+  session: SessionData,
+  ctx: CartContext,
+): Order {
+  const cart = priceCart(session, ctx);
+  const run = core.db.transaction(() => {
+    const now = core.now();
+    const current = sessionOrderOf(core, customerId, session.lines);
+    if (current && current.status !== 'checkout-draft') return current;
+    // WooCommerce preselects the method the customer chose last, else the shop's first one.
+    const last = current ?? core.orders.latestOf(customerId);
+    const lastMethod = ctx.paymentMethods.find((m) => m === last?.paymentMethod);
+    const fields = orderFields(session, cart, ctx, {
+      status: 'checkout-draft',
+      paymentMethod: lastMethod ?? ctx.paymentMethods[0] ?? '',
+      customerNote: current?.customerNote ?? '',
+      stockReduced: false,
+    });
+    if (!current) return core.orders.create({ ...fields, customerId }, now);
+    core.orders.update(current.id, fields, now);
+    return { ...current, ...fields };
   });
   return run();
 }
@@ -182,9 +240,13 @@ export function receivedUrl(siteUrl: string, order: Order): string {
   return `${siteUrl}checkout/order-received/${order.id}/?key=${encodeURIComponent(order.key)}`;
 }
 
-/** Where the customer goes next: the card page for a card order, the order-received page otherwise. */
-export function checkoutJson(order: Order, siteUrl: string, country: string) {
-  const url = order.status === 'pending' ? payUrl(siteUrl, order) : receivedUrl(siteUrl, order);
+interface PaymentResult {
+  readonly payment_status: string;
+  readonly payment_details: readonly { key: string; value: string }[];
+  readonly redirect_url: string;
+}
+
+function orderCheckoutJson(order: Order, country: string, paymentResult: PaymentResult) {
   return {
     order_id: order.id,
     status: order.status,
@@ -195,40 +257,30 @@ export function checkoutJson(order: Order, siteUrl: string, country: string) {
     billing_address: fullAddress(order.billing, 'billing', country),
     shipping_address: fullAddress(order.shipping, 'shipping', country),
     payment_method: order.paymentMethod,
-    payment_result: {
-      payment_status: 'success',
-      payment_details: [
-        { key: 'result', value: 'success' },
-        { key: 'redirect', value: url },
-      ],
-      redirect_url: url,
-    },
+    payment_result: paymentResult,
     additional_fields: {},
     __experimentalCart: null,
     extensions: {},
   };
 }
 
+/** POST checkout: the placed order and where the customer goes next (the card page, or the thanks page). */
+export function checkoutJson(order: Order, siteUrl: string, country: string) {
+  const url = order.status === 'pending' ? payUrl(siteUrl, order) : receivedUrl(siteUrl, order);
+  return orderCheckoutJson(order, country, {
+    payment_status: 'success',
+    payment_details: [
+      { key: 'result', value: 'success' },
+      { key: 'redirect', value: url },
+    ],
+    redirect_url: url,
+  });
+}
+
 /**
- * GET checkout: the session's unpaid order while the cart is still the one it was placed from (as
- * WooCommerce shows its draft order), else the draft the cart would become, before anything is placed.
+ * GET checkout: the session's order (a draft, or the unpaid order of this cart) with the empty payment
+ * result WooCommerce gives when no payment ran, so no payment address.
  */
-export function draftJson(session: SessionData, ctx: CartContext, unpaid: Order | null) {
-  const order = unpaid && unpaid.cartHash === cartHash(session.lines) ? unpaid : null;
-  return {
-    order_id: order?.id ?? 0,
-    status: order?.status ?? 'checkout-draft',
-    order_key: order?.key ?? '',
-    order_number: order?.number ?? '',
-    customer_note: order?.customerNote ?? '',
-    customer_id: 0,
-    billing_address: fullAddress(order?.billing ?? session.billing, 'billing', ctx.country),
-    shipping_address: fullAddress(order?.shipping ?? session.shipping, 'shipping', ctx.country),
-    // Else the shop's first method, which WooCommerce preselects.
-    payment_method: order?.paymentMethod ?? ctx.paymentMethods[0] ?? '',
-    payment_result: { payment_status: '', payment_details: [], redirect_url: '' },
-    additional_fields: {},
-    __experimentalCart: null,
-    extensions: {},
-  };
+export function draftJson(order: Order, country: string) {
+  return orderCheckoutJson(order, country, { payment_status: '', payment_details: [], redirect_url: '' });
 }

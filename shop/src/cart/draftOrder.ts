@@ -1,8 +1,12 @@
 /**
- * The order a cart session placed last and has not paid yet. WooCommerce keeps it as the session's draft
- * order: a checkout from the same cart retries it instead of placing a second order, and the stock it
- * holds counts as still available to that cart (as WooCommerce leaves a session's own reservation out of
- * its stock checks), so a customer who returns from the payment page unpaid finds the bag as they left it.
+ * The session's own order, as WooCommerce keeps it for a cart session: the checkout draft its GET
+ * checkout made, which the checkout then places, or, once placed, the order while it waits for its
+ * payment and the cart is still the one it was placed from. A checkout from that cart retries that
+ * unpaid order instead of placing a second one.
+ *
+ * The stock an unpaid order holds counts as still available to its cart (as WooCommerce leaves a
+ * session's own reservation out of its stock checks), so a customer who returns from the payment page
+ * unpaid finds the bag as they left it.
  */
 import { createHash } from 'node:crypto';
 import type { StockOf } from '../catalogue';
@@ -24,10 +28,24 @@ export function isUnpaid(order: Order): boolean {
   return order.status === 'pending' || order.status === 'failed';
 }
 
-/** The session's last order while it is unpaid and holds its stock; null otherwise. */
-export function draftOrderOf(core: ShopCore, customerId: string): Order | null {
+/**
+ * The order a checkout of this cart goes on with: the session's newest order while it is a checkout
+ * draft, or while it waits for its payment and was placed from these same lines; null when the next
+ * checkout makes a new one (none yet, the last one paid or cancelled, or the cart changed since).
+ */
+export function sessionOrderOf(core: ShopCore, customerId: string, lines: readonly CartLine[]): Order | null {
   const order = core.orders.latestOf(customerId);
-  return order && isUnpaid(order) && order.stockReduced ? order : null;
+  if (!order) return null;
+  if (order.status === 'checkout-draft') return order;
+  return isUnpaid(order) && order.stockReduced && order.cartHash === cartHash(lines) ? order : null;
+}
+
+/**
+ * The session's unpaid order that holds stock, whatever the cart has become since; the next order the
+ * session places cancels it. At most one at a time, since every placed order cancels the one before.
+ */
+export function heldOrderOf(core: ShopCore, customerId: string): Order | null {
+  return core.orders.heldBy(customerId);
 }
 
 /** Stock levels as the session sees them: what its own unpaid order holds counts as on the shelf. */

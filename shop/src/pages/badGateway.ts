@@ -1,6 +1,7 @@
 /**
  * The pages the reverse proxy in front of a WordPress shop (nginx) answers with itself: a shop that
- * fails behind it (the failure test switch), a body over its size limit, an address it cannot read.
+ * fails behind it (the failure test switch), a body over its size limit, an address it cannot read;
+ * and the page a network's login portal puts in place of any answer.
  */
 export function proxyErrorPage(status: number, reason: string): string {
   return [
@@ -17,4 +18,15 @@ export function proxyErrorPage(status: number, reason: string): string {
 
 export function badGatewayPage(): string {
   return proxyErrorPage(502, 'Bad Gateway');
+}
+
+/** A network's login portal, answering 200 with its own page in place of the shop's JSON. */
+export function portalPage(): string {
+  return [
+    '<!doctype html>',
+    '<html><head><meta charset="utf-8"><title>Wi-Fi login</title></head>',
+    '<body><h1>Welcome</h1><p>Sign in to continue browsing.</p>',
+    '<form method="post" action="/login"><button>Connect</button></form></body></html>',
+    '',
+  ].join('\n');
 }

@@ -49,6 +49,9 @@ function receivedNotice(order: Order): Html {
         ${payLink(order)}`;
     case 'cancelled':
       return html`<div class="error">${pt(lang, 'received_cancelled')}</div>`;
+    case 'checkout-draft':
+      // Not placed yet: the shop's order pages refuse a draft, so no customer reads this.
+      return html``;
   }
 }
 

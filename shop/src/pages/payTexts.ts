@@ -63,6 +63,7 @@ const TEXTS = {
   'status_on-hold': { ro: 'În așteptare', en: 'On hold' },
   status_failed: { ro: 'Plată eșuată', en: 'Failed' },
   status_cancelled: { ro: 'Anulată', en: 'Cancelled' },
+  'status_checkout-draft': { ro: 'Ciornă', en: 'Draft' },
   date: { ro: 'Data', en: 'Date' },
   total: { ro: 'Total', en: 'Total' },
   subtotal: { ro: 'Subtotal', en: 'Subtotal' },

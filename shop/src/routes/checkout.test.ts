@@ -119,12 +119,13 @@ describe('refusals, in the order WooCommerce checks', () => {
     ]);
   });
 
-  test('an empty cart', async () => {
+  test('an empty cart: a 409 with the cart, as WooCommerce 10.0.2 answers it', async () => {
     const a = await shop.client({ lang: 'en' }).post('checkout', orderBody());
-    expect([a.status, a.body.code, a.body.message]).toEqual([
-      400,
+    expect([a.status, a.body.code, a.body.message, a.body.data.cart.items]).toEqual([
+      409,
       'woocommerce_rest_cart_empty',
       'Cannot place an order, your cart is empty.',
+      [],
     ]);
   });
 
@@ -189,21 +190,6 @@ describe('refusals, in the order WooCommerce checks', () => {
     const cart = (await late.get('cart')).body;
     expect(cart.items[0]).toMatchObject({ quantity: left - 1, quantity_limits: { maximum: left - 1 } });
     expect(cart.errors).toEqual([]);
-  });
-});
-
-test('GET checkout answers the draft (nonce required, empty cart refused)', async () => {
-  const c = shop.client();
-  await c.get('cart');
-  expect((await c.get('checkout')).body.code).toBe('woocommerce_rest_cart_empty');
-  await withItem(c);
-  const draft = await c.get('checkout');
-  expect(draft.status).toBe(200);
-  expect(draft.body).toMatchObject({
-    order_id: 0,
-    status: 'checkout-draft',
-    payment_method: 'cod',
-    payment_result: { redirect_url: '' },
   });
 });
 

@@ -1,16 +1,20 @@
 /**
- * GET|POST checkout. Every method needs the nonce. Addresses of the request are stored on the customer
- * before the order checks run, so they stay even when a check fails.
+ * GET|POST checkout. Every method needs the nonce. GET answers the session's order (making its checkout
+ * draft the first time); POST places it. Addresses of the request are stored on the customer before the
+ * order checks run, so they stay even when a check fails.
+ *
+ * An empty cart is refused as WooCommerce 10.0 refuses it: GET with a 400, POST with a 409 that carries
+ * the (empty) cart, the status of the check that failed left in its data as "0": 400.
  */
 import { sanitizeAddress } from '../cart/address';
 import {
+  checkoutDraft,
   checkoutJson,
   draftJson,
   placeOrder,
   validateForOrder,
   withCheckoutAddresses,
 } from '../cart/checkout';
-import { draftOrderOf } from '../cart/draftOrder';
 import { t } from '../cart/messages';
 import { registeredGateways } from '../cart/payment';
 import { ApiError } from '../http/errors';
@@ -37,12 +41,13 @@ export const checkoutRoute: ApiRoute = {
     const { ctx } = call;
     const session = call.session();
     if (session.data.lines.length === 0) {
-      const key = call.method === 'GET' ? 'cart_empty_draft' : 'cart_empty';
-      throw new ApiError('woocommerce_rest_cart_empty', t(ctx.lang, key), 400);
+      if (call.method === 'GET')
+        throw new ApiError('woocommerce_rest_cart_empty', t(ctx.lang, 'cart_empty_draft'), 400);
+      throw new ApiError('woocommerce_rest_cart_empty', t(ctx.lang, 'cart_empty'), 409, { 0: 400 });
     }
     if (call.method === 'GET') {
-      const unpaid = draftOrderOf(call.core, session.customerId);
-      return { status: 200, body: draftJson(session.data, ctx, unpaid) };
+      const draft = checkoutDraft(call.core, session.customerId, session.data, ctx);
+      return { status: 200, body: draftJson(draft, ctx.country) };
     }
 
     const p = call.params;

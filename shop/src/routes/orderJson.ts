@@ -160,7 +160,9 @@ export function orderJson(order: Order, ctx: CartContext) {
     },
     shipping_address: fullAddress(order.shipping, 'shipping', ctx.country),
     billing_address: fullAddress(order.billing, 'billing', ctx.country),
-    needs_payment: awaitsPayment(order.status) && order.totals.total > 0,
+    // WooCommerce counts a checkout draft among the statuses that may be paid for.
+    needs_payment:
+      (awaitsPayment(order.status) || order.status === 'checkout-draft') && order.totals.total > 0,
     needs_shipping: needsShipping(order),
     payment_requirements: ['products'],
     // WooCommerce lists here the lines a failed order can no longer be paid for because their stock

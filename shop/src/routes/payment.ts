@@ -10,7 +10,7 @@
  * - a declined card leaves the customer on the form (order "failed"; paying again is allowed);
  * - the order-received page (also by its plain address ?page_id=7&order-received=<id>&key=<key>) empties
  *   the cart of the session that placed the order; until then a card order's cart keeps its items.
- * The order key is checked on every step; a wrong one gets a 403 page.
+ * The order key is checked on every step; a wrong one gets a 403 page, as does a checkout draft.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseLang } from '../catalogue';
@@ -25,9 +25,14 @@ import { CANCEL_ORDER_ACTION, createNonce, verifyNonce } from '../session/nonce'
 import { isPaid, type Order } from '../store/orders';
 import { siteUrlOf } from './storeApi';
 
+/**
+ * The placed order the address names with its key. A checkout draft is not placed yet: its card page,
+ * order-received page and cancel address are refused like a wrong key, so a draft can be neither paid
+ * nor thanked for (nor empty the cart) before the checkout places it.
+ */
 function findOrder(core: ShopCore, id: unknown, key: unknown): Order | null {
   const order = core.orders.get(Number(firstString(id) ?? NaN));
-  return order && order.key === firstString(key) ? order : null;
+  return order && order.key === firstString(key) && order.status !== 'checkout-draft' ? order : null;
 }
 
 function sendHtml(reply: FastifyReply, status: number, body: string) {

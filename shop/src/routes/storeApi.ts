@@ -11,7 +11,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CartContext } from '../cart/context';
 import { requestCountry } from '../cart/countries';
-import { cartHash, draftOrderOf, stockSeenBy } from '../cart/draftOrder';
+import { cartHash, heldOrderOf, stockSeenBy } from '../cart/draftOrder';
 import { normalizeQuantities } from '../cart/operations';
 import { cartJson } from '../cart/view';
 import { parseLang, type Query } from '../catalogue';
@@ -30,6 +30,7 @@ import { catalogueRoutes } from './catalogueRoutes';
 import { checkoutRoute } from './checkoutRoute';
 import { orderRoute } from './orderRoute';
 import { badGatewayPage } from '../pages/badGateway';
+import { sendCutAnswer, sendUnreadableAnswer, takeDrop } from '../http/droppedAnswers';
 
 const ROUTES: readonly ApiRoute[] = [...cartRoutes, checkoutRoute, orderRoute, ...catalogueRoutes];
 
@@ -81,7 +82,7 @@ function openCartSession(core: ShopCore, req: FastifyRequest, base: CartContext)
   const session = openSession(core, req.headers['cart-token']);
   const ctx: CartContext = {
     ...base,
-    stockOf: stockSeenBy(base.stockOf, draftOrderOf(core, session.customerId)),
+    stockOf: stockSeenBy(base.stockOf, heldOrderOf(core, session.customerId)),
   };
   const data = normalizeQuantities(session.data, ctx);
   if (data === session.data) return { session, ctx };
@@ -89,10 +90,13 @@ function openCartSession(core: ShopCore, req: FastifyRequest, base: CartContext)
   return { session: { ...session, data }, ctx };
 }
 
-function findRoute(method: string, path: string): { route: ApiRoute; match: RegExpMatchArray } | null {
+function findRoute(
+  method: string,
+  path: string,
+): { route: ApiRoute; match: RegExpMatchArray; path: string } | null {
   for (const route of ROUTES) {
     const match = path.match(route.pattern);
-    if (match && route.methods.includes(method)) return { route, match };
+    if (match && route.methods.includes(method)) return { route, match, path };
   }
   return null;
 }
@@ -185,9 +189,14 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
     status = e.status;
     body = error;
   }
+  // Everything is done and stored by now; a test may still lose the answer on its way back.
+  const dropped = core.testControls ? takeDrop(core.switches.dropAnswers, method, found.path) : null;
+  if (dropped === 'garbage') return sendUnreadableAnswer(reply);
   if (session && routeRan) {
     // Cart-Hash names the cart's contents as they stand after the request ("" when it is empty).
     reply.headers({ ...sessionHeaders(core, session.customerId), 'Cart-Hash': cartHash(session.data.lines) });
   }
-  return reply.code(status).headers(headers).send(body);
+  reply.headers(headers);
+  if (dropped === 'cut') return sendCutAnswer(reply, status, body);
+  return reply.code(status).send(body);
 }

@@ -1,12 +1,17 @@
 /**
  * Switches for end-to-end tests, present only when the shop is started with test controls:
- * POST /__test/config {latencyMs?, failRate?, expireNonces?} and POST /__test/reset (carts, orders and
- * stock back to the seed; the switches stay as they are).
+ * POST /__test/config {latencyMs?, failRate?, expireNonces?, dropAnswers?} (GET shows them, with the
+ * lost answers still to come) and POST /__test/reset (carts, orders and stock back to the seed, the
+ * lost answers still to come cleared; the other switches stay as they are).
+ *
+ * dropAnswers: one rule or a list, replacing those in force ([] clears them), each
+ * {route: "checkout", method?: "POST", times?: 1, mode?: "cut" | "garbage"}; see droppedAnswers.ts.
  */
 import type { FastifyInstance } from 'fastify';
 import { seedStock } from '../catalogue';
 import type { ShopCore } from '../core';
 import { bodyOf } from '../http/body';
+import { parseDropRules } from '../http/droppedAnswers';
 
 function configUpdate(value: unknown): Partial<ShopCore['switches']> | string {
   if (typeof value !== 'object' || value === null) return 'body must be a JSON object';
@@ -24,6 +29,11 @@ function configUpdate(value: unknown): Partial<ShopCore['switches']> | string {
   if (v.expireNonces !== undefined) {
     if (typeof v.expireNonces !== 'boolean') return 'expireNonces must be a boolean';
     out.expireNonces = v.expireNonces;
+  }
+  if (v.dropAnswers !== undefined) {
+    const rules = parseDropRules(v.dropAnswers);
+    if (typeof rules === 'string') return rules;
+    out.dropAnswers = rules;
   }
   return out;
 }
@@ -43,6 +53,7 @@ export function registerTestControls(app: FastifyInstance, core: ShopCore): void
       core.orders.clear();
       core.stock.reset(seedStock(core.cat));
     })();
+    core.switches.dropAnswers = [];
     return { ok: true };
   });
 }

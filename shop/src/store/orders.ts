@@ -1,11 +1,19 @@
-/** Orders placed through the checkout. Numbers run on from 1001; keys are "wc_order_" + 13 letters/digits. */
+/**
+ * Orders of the checkout, from the draft a cart's first GET checkout makes to the placed order. Ids and
+ * numbers run on from 1001, drafts taking theirs from the same sequence as WooCommerce's do; keys are
+ * "wc_order_" + 13 letters/digits.
+ */
 import { randomInt } from 'node:crypto';
 import type { StoredAddress } from '../cart/types';
 import type { Currency } from '../money';
 import type { Db } from './db';
 
-/** WooCommerce's order statuses; the demo shop itself sets pending, processing, failed and cancelled. */
-export type OrderStatus = 'pending' | 'processing' | 'on-hold' | 'completed' | 'failed' | 'cancelled';
+/**
+ * WooCommerce's order statuses; the demo shop itself sets checkout-draft (an order the checkout is
+ * being filled in for, not placed yet), pending, processing, failed and cancelled.
+ */
+export type OrderStatus =
+  'checkout-draft' | 'pending' | 'processing' | 'on-hold' | 'completed' | 'failed' | 'cancelled';
 
 /** Paid for: WooCommerce's wc_get_is_paid_statuses(). */
 export function isPaid(status: OrderStatus): boolean {
@@ -65,8 +73,8 @@ export interface Order {
 export type NewOrder = Omit<Order, 'id' | 'number' | 'key' | 'createdAt'>;
 
 /**
- * What a checkout that retries an unpaid order writes over it: the cart is the same, but its prices,
- * currency, language, delivery and addresses are those of the new request.
+ * What a checkout writes over the session's order, a draft it places or an unpaid order it retries:
+ * the lines, prices, currency, language, delivery and addresses of the cart and request as they stand.
  */
 export type OrderUpdate = Pick<
   Order,
@@ -80,6 +88,8 @@ export type OrderUpdate = Pick<
   | 'paymentMethod'
   | 'currency'
   | 'lang'
+  | 'stockReduced'
+  | 'cartHash'
 >;
 
 interface Row {
@@ -137,8 +147,10 @@ export interface OrderStore {
   /** Inserts the order (call inside the checkout transaction). */
   create(order: NewOrder, nowS: number): Order;
   get(id: number): Order | null;
-  /** The last order placed from this cart session, whatever became of it. */
+  /** The cart session's newest order (a draft included), whatever became of it. */
   latestOf(customerId: string): Order | null;
+  /** The cart session's newest order that waits for its payment (pending or failed) holding stock. */
+  heldBy(customerId: string): Order | null;
   update(id: number, update: OrderUpdate, nowS: number): void;
   setStatus(id: number, status: OrderStatus, stockReduced: boolean, nowS: number): void;
   clear(): void;
@@ -156,10 +168,15 @@ export function orderStore(db: Db): OrderStore {
   const latest = db.prepare<[string], Row>(
     'SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT 1',
   );
+  const held = db.prepare<[string], Row>(
+    `SELECT * FROM orders WHERE customer_id = ? AND status IN ('pending', 'failed') AND stock_reduced = 1
+     ORDER BY id DESC LIMIT 1`,
+  );
   const update = db.prepare(
     `UPDATE orders SET status = @status, lines = @lines, shipping_lines = @shippingLines, totals = @totals, billing = @billing,
        shipping = @shipping, customer_note = @customerNote, payment_method = @paymentMethod,
-       currency = @currency, lang = @lang, updated_at = @now WHERE id = @id`,
+       currency = @currency, lang = @lang, stock_reduced = @stockReduced, cart_hash = @cartHash,
+       updated_at = @now WHERE id = @id`,
   );
   const setStatus = db.prepare(
     'UPDATE orders SET status = ?, stock_reduced = ?, updated_at = ? WHERE id = ?',
@@ -197,6 +214,10 @@ export function orderStore(db: Db): OrderStore {
       const row = latest.get(customerId);
       return row ? fromRow(row) : null;
     },
+    heldBy(customerId) {
+      const row = held.get(customerId);
+      return row ? fromRow(row) : null;
+    },
     update(id, u, nowS) {
       update.run({
         id,
@@ -210,6 +231,8 @@ export function orderStore(db: Db): OrderStore {
         paymentMethod: u.paymentMethod,
         currency: u.currency,
         lang: u.lang,
+        stockReduced: u.stockReduced ? 1 : 0,
+        cartHash: u.cartHash,
         now: nowS,
       });
     },
