@@ -98,6 +98,40 @@ test('leaving the card page keeps the order payable: "Try again" opens it anew a
   await expect(page.getByText(`Comanda nr. ${order.orderId} a fost înregistrată.`)).toBeVisible();
 });
 
+test('a browser without the Navigation API: the cancel address loads, the shop cancels the order, and the result says so', async ({
+  page,
+  request,
+}) => {
+  // As in Firefox or Safari: the frame's navigations cannot be stopped before they happen.
+  // Runs in every frame, the card page's included.
+  await page.addInitScript(() => {
+    for (const holder of [window, Window.prototype]) {
+      Object.defineProperty(holder, 'navigation', { get: () => undefined, configurable: true });
+    }
+  });
+  const order = await orderPlaced(page, request);
+  expect(await page.evaluate(() => (window as { navigation?: unknown }).navigation)).toBeUndefined();
+  await cardPageLoaded(page);
+  await cardPage(page).getByRole('link', { name: 'Anulează și revino în magazin' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Comanda a fost anulată' })).toBeVisible();
+  await expect(
+    page.getByText(`Comanda nr. ${order.orderId} a fost anulată și nu mai poate fi plătită.`, {
+      exact: false,
+    }),
+  ).toBeVisible();
+  // Its card page would only say it was cancelled: no other try of that order is offered.
+  await expect(page.getByRole('button', { name: 'Încearcă din nou' })).toHaveCount(0);
+  const cancelled = await request.get(order.payUrl, { maxRedirects: 0 });
+  expect(await cancelled.text()).not.toContain('name="card_number"');
+
+  // The shop kept the bag: the order is placed again as a new one, and paid.
+  await page.getByRole('button', { name: 'Plasează comanda din nou' }).click();
+  await expect(cardPage(page).getByText(/^Comanda nr\. \d+$/)).not.toHaveText(`Comanda nr. ${order.orderId}`);
+  await payWithCard(page, '4111 1111 1111 1111');
+  await expect(page.getByRole('heading', { name: 'Mulțumim pentru comandă!' })).toBeVisible();
+});
+
 test('a declined card keeps the customer on the card page; the cross then offers another try', async ({
   page,
   request,

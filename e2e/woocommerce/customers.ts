@@ -27,9 +27,12 @@ export interface Customer {
     thanks: string;
     placed: (order: string) => string;
     notPaid: string;
+    orderCancelled: string;
     awaiting: (order: string) => string;
     cancelled: (order: string) => string;
     tryAgain: string;
+    /** A cancelled order's way on: a new order from the bag the shop kept. */
+    placeAgain: string;
     backToShop: string;
     emptyBag: string;
     /** The offer, at a start, to pay an order whose payment the app did not see to the end. */
@@ -57,9 +60,11 @@ export const romanian: Customer = {
     thanks: 'Mulțumim pentru comandă!',
     placed: (order) => `Comanda nr. ${order} a fost înregistrată.`,
     notPaid: 'Plata nu a fost finalizată',
+    orderCancelled: 'Comanda a fost anulată',
     awaiting: (order) => `Comanda nr. ${order} este în așteptarea plății.`,
     cancelled: (order) => `Comanda nr. ${order} a fost anulată.`,
     tryAgain: 'Încearcă din nou',
+    placeAgain: 'Plasează comanda din nou',
     backToShop: 'Înapoi la magazin',
     emptyBag: 'Coșul tău este gol',
     finishPaying: (order) => `Finalizează plata comenzii ${order}`,
@@ -98,9 +103,11 @@ export const german: Customer = {
     thanks: 'Thank you for your order!',
     placed: (order) => `Order no. ${order} has been placed.`,
     notPaid: 'Payment was not completed',
+    orderCancelled: 'The order was cancelled',
     awaiting: (order) => `Order no. ${order} is awaiting payment.`,
     cancelled: (order) => `Order no. ${order} was cancelled.`,
     tryAgain: 'Try again',
+    placeAgain: 'Place the order again',
     backToShop: 'Back to shop',
     emptyBag: 'Your bag is empty',
     finishPaying: (order) => `Finish paying order ${order}`,

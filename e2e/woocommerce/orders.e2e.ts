@@ -44,12 +44,18 @@ test('leaving the card page by its cancel link, then "Try again" and paying', as
   const order = await placeCardOrder(page, romanian);
   await shop.cancel(cardPage(page, romanian));
 
-  await expect(page.getByRole('heading', { name: romanian.texts.notPaid })).toBeVisible();
-  // Either the order still waits for its payment, or the shop cancelled it and another try places a
-  // new order from the bag, which the shop keeps.
-  const told = shop.cancelReachesShop ? romanian.texts.cancelled(order) : romanian.texts.awaiting(order);
+  // Either the order still waits for its payment and is paid on its card page again, or the shop
+  // cancelled it and it is placed again as a new order from the bag, which the shop keeps.
+  const cancelled = shop.cancelReachesShop;
+  const heading = cancelled ? romanian.texts.orderCancelled : romanian.texts.notPaid;
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  const told = cancelled ? romanian.texts.cancelled(order) : romanian.texts.awaiting(order);
   await expect(page.getByText(told)).toBeVisible();
-  await page.getByRole('button', { name: romanian.texts.tryAgain }).click();
+  const other = cancelled ? romanian.texts.tryAgain : romanian.texts.placeAgain;
+  await expect(page.getByRole('button', { name: other })).toHaveCount(0);
+  await page
+    .getByRole('button', { name: cancelled ? romanian.texts.placeAgain : romanian.texts.tryAgain })
+    .click();
   const payable = await cardPageOpen(page, romanian);
   await shop.pay(cardPage(page, romanian), 'ro');
   await expectPlacedAndBagEmpty(page, site, romanian, payable);

@@ -101,10 +101,12 @@ export const translations = {
     ro: 'Comanda nr. {n} este în așteptarea plății. Poți încerca din nou.',
     en: 'Order no. {n} is awaiting payment. You can try again.',
   },
-  pay_cancelled_text: {
-    ro: 'Comanda nr. {n} a fost anulată. Produsele au rămas în coș: poți încerca din nou.',
-    en: 'Order no. {n} was cancelled. The items are still in your bag, so you can try again.',
+  order_cancelled: { ro: 'Comanda a fost anulată', en: 'The order was cancelled' },
+  order_cancelled_text: {
+    ro: 'Comanda nr. {n} a fost anulată și nu mai poate fi plătită. Produsele au rămas în coș.',
+    en: 'Order no. {n} was cancelled and can no longer be paid. The items are still in your bag.',
   },
+  place_again: { ro: 'Plasează comanda din nou', en: 'Place the order again' },
   try_again: { ro: 'Încearcă din nou', en: 'Try again' },
   back_home: { ro: 'Înapoi la magazin', en: 'Back to shop' },
   language: { ro: 'Limbă', en: 'Language' },

@@ -64,7 +64,9 @@ export async function placeOrder(state: AppState, order: OrderRequest): Promise<
   try {
     result = await send(state, order);
   } catch (failure) {
-    if (!mayBeMade(failure) && !cartEmptied(failure)) throw failure;
+    // Only a cash order empties the cart as it is made: for a card order an empty cart is just that.
+    const emptiedByCash = order.method === CASH_ON_DELIVERY && cartEmptied(failure);
+    if (!mayBeMade(failure) && !emptiedByCash) throw failure;
     return afterLostAnswer(state, order, draft);
   }
   return next(state, order, result);

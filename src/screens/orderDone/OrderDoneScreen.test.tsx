@@ -85,7 +85,7 @@ describe('OrderDoneScreen', () => {
     ]);
   });
 
-  test('an order the shop cancelled: "Try again" places a new one from the bag and opens its card page', async () => {
+  test('an order the shop cancelled is said so, and placed again as a new one from the bag, never paid on its page', async () => {
     const order = {
       billing: { first_name: 'Ana', country: 'RO', email: 'ana@exemplu.ro' },
       shipping: { first_name: 'Ana', country: 'RO' },
@@ -108,15 +108,20 @@ describe('OrderDoneScreen', () => {
         return { body: { order_id: 78, status: 'pending', payment_result: { redirect_url: NEW_PAY_URL } } };
       },
     );
+    expect(screen.getByRole('heading', { name: 'Comanda a fost anulată' })).toBeTruthy();
     expect(
-      screen.getByText('Comanda nr. 77 a fost anulată. Produsele au rămas în coș: poți încerca din nou.'),
+      screen.getByText(
+        'Comanda nr. 77 a fost anulată și nu mai poate fi plătită. Produsele au rămas în coș.',
+      ),
     ).toBeTruthy();
+    // Its card page would only say that it was cancelled.
+    expect(screen.queryByRole('button', { name: 'Încearcă din nou' })).toBeNull();
     requests.length = 0;
 
     // A refusal says the shop's words and leaves the way to try once more.
-    await press('Încearcă din nou');
+    await press('Plasează comanda din nou');
     expect(screen.getByRole('alert')).toHaveTextContent('Coșul este gol.');
-    await press('Încearcă din nou');
+    await press('Plasează comanda din nou');
     expect(requests.filter((r) => r.path === 'checkout').map((r) => r.body)).toEqual([
       checkoutBody(order),
       checkoutBody(order),

@@ -29,9 +29,11 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
   const state = useAppStateRef();
   const badge = success ? BADGES.paid : BADGES.unpaid;
   const n = { n: String(orderId) };
-  // A cancelled order is tried again as a new one, from the bag the shop has kept.
-  const reorder = !success && cancelled && order !== undefined ? order : undefined;
-  const canRetry = !success && (reorder !== undefined || retryUrl !== undefined);
+  // A cancelled order can no longer be paid: it is placed again as a new one, from the bag the shop
+  // has kept. An unpaid one is paid on its own card page again.
+  const closed = !success && cancelled;
+  const reorder = closed && order !== undefined ? order : undefined;
+  const canRetry = !success && (closed ? reorder !== undefined : retryUrl !== undefined);
   const [placing, setPlacing] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const alive = useRef(false);
@@ -88,10 +90,10 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
           <Icon name={badge.icon} size={52} color={badge.mark} />
         </View>
         <Text role="heading" style={styles.title}>
-          {state.t(success ? 'thanks' : 'pay_failed')}
+          {state.t(success ? 'thanks' : closed ? 'order_cancelled' : 'pay_failed')}
         </Text>
         <Text style={styles.message}>
-          {state.t(success ? 'thanks_text' : reorder ? 'pay_cancelled_text' : 'pay_failed_text', n)}
+          {state.t(success ? 'thanks_text' : closed ? 'order_cancelled_text' : 'pay_failed_text', n)}
         </Text>
         <View style={styles.buttons}>
           {error ? (
@@ -106,7 +108,7 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
               loading={placing}
               testID="order-done-retry"
             >
-              {state.t('try_again')}
+              {state.t(closed ? 'place_again' : 'try_again')}
             </FilledButton>
           ) : null}
           <OutlinedButton onPress={backToShop} testID="order-done-back">

@@ -62,10 +62,10 @@ describe('PaymentScreen', () => {
 
   test.each([
     // Android asks before it goes there: the shop never sees the address, the order stays payable.
-    ['stopped before it was asked for', 'stopped', false],
+    ['stopped before it was asked for', 'stopped', false, 'Încearcă din nou'],
     // A browser frame follows the card page's redirect before it tells: the shop has cancelled it.
-    ['reached, the shop having cancelled the order', 'reached', true],
-  ])('the cancel-order address %s', async (_, how, cancelled) => {
+    ['reached, the shop having cancelled the order', 'reached', true, 'Plasează comanda din nou'],
+  ])('the cancel-order address %s', async (_, how, cancelled, action) => {
     const order = {
       billing: { first_name: 'Ana', email: 'ana@exemplu.ro' },
       shipping: { first_name: 'Ana' },
@@ -78,7 +78,7 @@ describe('PaymentScreen', () => {
     });
     if (how === 'stopped') expect(requestPage(CANCEL)).toBe(false);
     else startPage(CANCEL);
-    await screen.findByRole('button', { name: 'Încearcă din nou' });
+    await screen.findByRole('button', { name: action });
     expect(stack()[1]).toEqual({
       name: 'OrderDone',
       params: { orderId: 1042, success: false, retryUrl: PAY_URL, order, cancelled },
