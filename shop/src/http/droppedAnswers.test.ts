@@ -117,6 +117,17 @@ test('times counts down per matching request; a garbage answer is a 200 HTML pag
   expect((await c.get('cart')).body.items).toMatchObject([{ id: PLENTY, quantity: 3 }]);
 });
 
+test('a request refused before the route runs (a stale nonce) is answered and not counted', async () => {
+  const c = await withItem(shop.client());
+  await control('/__test/config', { dropAnswers: { route: 'checkout' }, expireNonces: true });
+  const refused = await c.post('checkout', orderBody());
+  expect([refused.status, refused.body.code]).toEqual([403, 'woocommerce_rest_invalid_nonce']);
+  expect(await rulesLeft()).toMatchObject([{ route: 'checkout', times: 1 }]);
+  await control('/__test/config', { expireNonces: false });
+  await expect(c.post('checkout', orderBody())).rejects.toThrow();
+  expect(ordersOf(c)).toHaveLength(1);
+});
+
 test('reset clears the answers still to be lost', async () => {
   await control('/__test/config', { dropAnswers: { route: 'checkout', times: 5 } });
   expect(await rulesLeft()).toEqual([{ route: 'checkout', method: 'POST', times: 5, mode: 'cut' }]);

@@ -1,7 +1,9 @@
 /**
  * Answers lost on the way back, for tests of a client that must find out what became of a request the
  * shop carried out: the request is handled in full (the order made, the cart changed, everything
- * stored), then its answer is lost in one of two ways.
+ * stored), then its answer is lost in one of two ways. Only requests that pass the argument and nonce
+ * checks count: a stale nonce's refusal is answered, so a client's retry with a fresh one is the
+ * request whose answer is lost.
  *
  * - `cut`: the status line, the headers (with the Content-Length of the whole body) and the first half
  *   of the body go out, then the connection is destroyed, as when a connection drops mid-answer. The

@@ -160,6 +160,8 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
   // Core rejects a bad body or bad arguments before the route runs, so those answers carry no
   // session headers; everything from the nonce check on does.
   let routeRan = false;
+  // Past the argument and nonce checks: the route itself ran, whatever it answered.
+  let worked = false;
   try {
     const raw = mergedParams(req, query);
     const params = found.route.args ? checkArgs(raw, found.route.args(ctx, method)) : raw;
@@ -179,6 +181,7 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
         session = { ...s, data };
       },
     };
+    worked = true;
     const result = found.route.run(call);
     ({ status, body } = result);
     headers = result.headers ?? {};
@@ -189,8 +192,10 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
     status = e.status;
     body = error;
   }
-  // Everything is done and stored by now; a test may still lose the answer on its way back.
-  const dropped = core.testControls ? takeDrop(core.switches.dropAnswers, method, found.path) : null;
+  // Everything is done and stored by now; a test may still lose the answer on its way back. A request
+  // refused before the route ran (bad arguments, a stale nonce) is answered and not counted.
+  const dropped =
+    core.testControls && worked ? takeDrop(core.switches.dropAnswers, method, found.path) : null;
   if (dropped === 'garbage') return sendUnreadableAnswer(reply);
   if (session && routeRan) {
     // Cart-Hash names the cart's contents as they stand after the request ("" when it is empty).
