@@ -9,6 +9,7 @@ import {
   detailsToSummary,
   openCheckout,
   expectPlacedAndBagEmpty,
+  loseNextAnswer,
   neverLoadOrderReceived,
   placeCardOrder,
 } from './steps';
@@ -159,4 +160,39 @@ test('paid while the app was away: the next start shows the thanks for the order
   await page.reload();
   await expectPlacedAndBagEmpty(page, site, romanian, order);
   await expect(page.getByText(romanian.texts.finishPaying(order))).toHaveCount(0);
+});
+
+test('the answer to Place order is lost: the app finds the card order at the shop, opens its payment page, and it is paid', async ({
+  page,
+  shop,
+  site,
+}) => {
+  await bagWith(page, site, shop.orders.lostCard, romanian);
+  await checkoutToSummary(page, romanian);
+  const lostAnswer = await loseNextAnswer(page, 'checkout');
+  const order = await placeCardOrder(page, romanian);
+
+  // The order the shop made is the one being paid: no second one was made.
+  expect(String((await lostAnswer()).order_id)).toBe(order);
+  await neverLoadOrderReceived(page, romanian);
+  await shop.pay(cardPage(page, romanian), 'ro');
+  await expectPlacedAndBagEmpty(page, site, romanian, order);
+});
+
+test('the answer to a cash order is lost: the app finds the order the shop made and thanks with its number', async ({
+  page,
+  shop,
+  codSite,
+}) => {
+  test.skip(codSite === null, 'no cash-on-delivery-only shop given (WOOCOMMERCE_COD_URL)');
+  const site = codSite!;
+  await bagWith(page, site, shop.orders.lostCash, romanian);
+  await checkoutToSummary(page, romanian);
+  const lostAnswer = await loseNextAnswer(page, 'checkout');
+  await page.getByRole('checkbox', { name: romanian.texts.terms }).click();
+  await page.getByRole('button', { name: /^Plasează comanda/ }).click();
+
+  const made = await lostAnswer();
+  expect(made.status).toBe('processing');
+  await expectPlacedAndBagEmpty(page, site, romanian, String(made.order_id));
 });

@@ -41,6 +41,9 @@ export interface ShopProfile {
     /** For the payments the app did not see to the end: finished at a later start, or paid meanwhile. */
     resumed: ShopProduct;
     paidAway: ShopProduct;
+    /** For the orders whose answer is lost: by card, and on the cash-only shop. */
+    lostCard: ShopProduct;
+    lostCash: ShopProduct;
   };
   /** The word searched for. */
   search: string;
@@ -99,6 +102,16 @@ export const wooCommerceShop: ShopProfile = {
       name: 'Set cadou fular și căciulă',
       nameEn: 'Scarf and beanie gift set',
     },
+    lostCard: {
+      slug: 'vesta-tricotata-codrin',
+      name: 'Vestă tricotată Codrin',
+      nameEn: 'Codrin knitted vest',
+    },
+    lostCash: {
+      slug: 'pled-tricotat-bunica',
+      name: 'Pled tricotat „Bunica”',
+      nameEn: 'Pled tricotat „Bunica”',
+    },
   },
   search: 'pulover',
   // The shop names its rates in Romanian whatever the language; 60 lei at 5 lei to the euro.
@@ -147,6 +160,16 @@ export const demoShop: ShopProfile = {
     cashOnly: { slug: 'fular-lung-dunarea', name: 'Fular lung Dunărea', nameEn: 'Dunărea long scarf' },
     resumed: { slug: 'esarfa-merinos', name: 'Eșarfă din lână merinos', nameEn: 'Merino wool wrap' },
     paidAway: { slug: 'caciula-barbati-brad', name: 'Căciulă bărbați Brad', nameEn: 'Brad men’s hat' },
+    lostCard: {
+      slug: 'ciorap-craciun-semineu',
+      name: 'Ciorap de Crăciun pentru șemineu',
+      nameEn: 'Fireplace Christmas stocking',
+    },
+    lostCash: {
+      slug: 'globuri-tricotate-set',
+      name: 'Set 6 globuri tricotate',
+      nameEn: 'Set of 6 knitted baubles',
+    },
   },
   search: 'pulover',
   euCourier: 'International courier 5 €',

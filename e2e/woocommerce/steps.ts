@@ -137,3 +137,26 @@ export async function expectPlacedAndBagEmpty(page: Page, site: string, customer
   await expect(badge(page)).toHaveCount(0);
   expect((await shopCart(page, site)).items_count).toBe(0);
 }
+
+/**
+ * The shop does the work of the next `method path` Store API request, and its answer never reaches
+ * the app: the connection breaks as the answer comes. Answers what the shop had said, once it has.
+ */
+export async function loseNextAnswer(page: Page, path: string, method = 'POST') {
+  let lost: unknown;
+  let done = false;
+  const isRoute = (url: URL) =>
+    url.searchParams.get('rest_route') === `/wc/store/v1/${path}` ||
+    url.pathname.endsWith(`/wc/store/v1/${path}`);
+  await page.route(isRoute, async (route) => {
+    if (done || route.request().method() !== method) return route.fallback();
+    done = true;
+    const answer = await route.fetch();
+    lost = await answer.json().catch(() => null);
+    await route.abort('connectionreset');
+  });
+  return async () => {
+    await expect.poll(() => lost !== undefined).toBe(true);
+    return lost as { order_id?: number; status?: string };
+  };
+}
