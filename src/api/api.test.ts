@@ -1,5 +1,5 @@
 import { Api } from './api';
-import { ApiException, ApiTimeoutError } from './api-exception';
+import { ApiProblem, problemOf } from './problem';
 import { cartJson, productJson } from './testing/fixtures';
 import { startScriptedServer, type RecordedRequest, type ScriptedServer } from './testing/scripted-server';
 
@@ -15,8 +15,25 @@ afterEach(async () => {
   await server.close();
 });
 
+/** The pauses the client asked for before a second attempt; none is waited out. */
+let pauses: number[] = [];
+
 function newApi(options: Partial<ConstructorParameters<typeof Api>[0]> = {}): Api {
-  return new Api({ baseUrl: server.baseUrl, ...options });
+  pauses = [];
+  const pause = async (ms: number) => {
+    pauses.push(ms);
+  };
+  return new Api({ baseUrl: server.baseUrl, pause, ...options });
+}
+
+/** What a failed call was rejected with, as the problem it reports. */
+async function problemFrom(call: Promise<unknown>) {
+  const failure = await call.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(ApiProblem);
+  return problemOf(failure);
 }
 
 /** "GET cart", "POST cart/add-item", ... for every request the server saw. */
@@ -63,8 +80,9 @@ describe('session bootstrap', () => {
       body: '<h1>Bad Gateway</h1>',
     }));
     const api = newApi();
-    await expect(api.addItem(40)).rejects.toMatchObject({ name: 'ApiException', message: 'Eroare 502' });
-    expect(calls()).toEqual(['GET cart']);
+    expect(await problemFrom(api.addItem(40))).toEqual({ kind: 'server', status: 502, code: '' });
+    // The read was tried twice; the change was never sent.
+    expect(calls()).toEqual(['GET cart', 'GET cart']);
   });
 });
 
@@ -100,10 +118,11 @@ describe('refused POST', () => {
     const api = newApi();
     api.nonce = 'stale';
 
-    const failure = api.addItem(40);
-
-    await expect(failure).rejects.toBeInstanceOf(ApiException);
-    await expect(failure).rejects.toMatchObject({ message: 'Nonce is invalid.', status: 403 });
+    expect(await problemFrom(api.addItem(40))).toMatchObject({
+      kind: 'refused',
+      message: 'Nonce is invalid.',
+      status: 403,
+    });
     expect(calls()).toEqual(['POST cart/add-item', 'GET cart', 'POST cart/add-item']);
   });
 
@@ -114,7 +133,7 @@ describe('refused POST', () => {
     }));
     const api = newApi();
     api.nonce = 'nonce-1';
-    await expect(api.addItem(40)).rejects.toMatchObject({ message: 'Stoc epuizat.', status: 400 });
+    expect(await problemFrom(api.addItem(40))).toMatchObject({ message: 'Stoc epuizat.', status: 400 });
     expect(calls()).toEqual(['POST cart/add-item']);
   });
 });
@@ -127,7 +146,7 @@ describe('session headers', () => {
       body: status < 400 ? cartJson() : { message: 'Eroare interna' },
     }));
     await api.cart().catch((error: unknown) => {
-      if (!(error instanceof ApiException)) throw error;
+      if (problemOf(error).kind !== 'refused') throw error;
     });
   }
 
@@ -156,12 +175,12 @@ describe('session headers', () => {
     const tokens: string[] = [];
     api.onCartToken = (token) => tokens.push(token);
     server.answer(() => ({
-      status: 500,
+      status: 400,
       headers: { 'Cart-Token': 'token-9', Nonce: 'nonce-9' },
       body: '{}',
     }));
 
-    await expect(api.cart()).rejects.toMatchObject({ message: 'Eroare 500' });
+    expect(await problemFrom(api.cart())).toMatchObject({ kind: 'refused', status: 400 });
 
     expect(api.cartToken).toBe('token-9');
     expect(api.nonce).toBe('nonce-9');
@@ -297,29 +316,138 @@ describe('failures that are not the shop speaking', () => {
   test.each([
     ['GET', (api: Api) => api.cart()],
     ['POST', (api: Api) => api.addItem(40)],
-  ])('a %s the shop never answers fails with ApiTimeoutError', async (_, call) => {
+  ])('a %s the shop never answers is a time-out', async (_, call) => {
     server.answer(() => ({ hang: true }));
     const api = newApi({ getTimeoutMs: 30, postTimeoutMs: 30 });
     api.nonce = 'nonce-1';
-
-    const failure = call(api);
-
-    await expect(failure).rejects.toBeInstanceOf(ApiTimeoutError);
-    await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+    expect(await problemFrom(call(api))).toEqual({ kind: 'timeout', timeoutMs: 30 });
   });
 
-  test('an unreadable success body fails with the parser error', async () => {
-    server.answer(() => ({ body: '<html>maintenance</html>' }));
-    const failure = newApi().cart();
-    await expect(failure).rejects.toBeInstanceOf(SyntaxError);
+  test.each([
+    ['not JSON', '<html>maintenance</html>'],
+    ['not the shape asked for', '[1, 2]'],
+    ['a cart without its lines in order', '{"items": "none"}'],
+  ])('a success body that is %s is unreadable, and is not read again', async (_, body) => {
+    server.answer(() => ({ body }));
+    expect(await problemFrom(newApi().cart())).toEqual({ kind: 'unreadable' });
+    expect(calls()).toEqual(['GET cart']);
   });
 
-  test('a refused connection passes through unchanged', async () => {
+  test('a refused connection is no answer', async () => {
     const gone = await startScriptedServer(() => ({}));
     await gone.close();
-    const failure = new Api({ baseUrl: gone.baseUrl }).cart();
-    // fetch's own TypeError comes from another realm than the test's, so compare by name.
-    await expect(failure).rejects.toMatchObject({ name: 'TypeError' });
-    await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+    const failure = new Api({ baseUrl: gone.baseUrl, pause: async () => undefined }).cart();
+    expect(await problemFrom(failure)).toEqual({ kind: 'offline' });
+  });
+
+  test('the problem keeps the route for the log and no customer text', async () => {
+    server.answer(() => ({ status: 503, body: '<h1>Service Unavailable</h1>' }));
+    const failure = await newApi()
+      .categories()
+      .catch((error: unknown) => error);
+    expect(String(failure)).toMatch(/GET products\/categories: HTTP 503/);
+    expect(String(failure)).not.toMatch(/Eroare|Error 503/);
   });
 });
+
+describe('a read that fails is sent once more; a change never is', () => {
+  type Call = [string, (api: Api) => Promise<unknown>];
+  const calls_: Call[] = [
+    ['GET cart', (api) => api.cart()],
+    ['GET products', (api) => api.products()],
+    ['POST cart/add-item', (api) => api.addItem(40)],
+    ['DELETE cart/items', (api) => api.clearCart()],
+    ['POST checkout', (api) => api.checkout({ email: 'ana@example.ro' }, '', {})],
+  ];
+  /** How the first attempt fails: an HTTP status, or no answer at all. */
+  const firstFailures: [string, number | 'drop'][] = [
+    ['no answer', 'drop'],
+    ['502', 502],
+    ['503', 503],
+    ['504', 504],
+    ['500', 500],
+    ['404', 404],
+    ['400', 400],
+  ];
+  const cases = calls_.flatMap(([name, call]) =>
+    firstFailures.flatMap(([failure, first]) =>
+      (['the second attempt fails', 'the second attempt is answered'] as const).map(
+        (second) => [name, failure, second, call, first] as const,
+      ),
+    ),
+  );
+
+  test.each(cases)('%s, first %s, %s', async (name, _, second, call, first) => {
+    const [method, route] = name.split(' ');
+    let attempts = 0;
+    server.answer((req) => {
+      if (`${req.method} ${req.route}` !== name) return { body: cartJson() };
+      attempts += 1;
+      if (attempts === 1 || second === 'the second attempt fails') {
+        return first === 'drop' ? { drop: true } : { status: first, body: '<h1>failed</h1>' };
+      }
+      return { status: 200, body: route === 'products' ? [productJson(1)] : cartJson() };
+    });
+    const api = newApi();
+    api.nonce = 'nonce-1';
+
+    const outcome = await call(api).then(
+      () => 'answered',
+      (error: unknown) => problemOf(error).kind,
+    );
+
+    const repeated = method === 'GET' && (first === 'drop' || [502, 503, 504].includes(first));
+    const failedKind = first === 'drop' ? 'offline' : first >= 500 ? 'server' : 'refused';
+    expect(attempts).toBe(repeated ? 2 : 1);
+    expect(pauses).toEqual(repeated ? [600] : []);
+    if (method !== 'GET') expect(outcome).toBe(failedKind);
+    else if (!repeated) expect(outcome).toBe(failedKind);
+    else expect(outcome).toBe(second === 'the second attempt fails' ? failedKind : 'answered');
+  });
+
+  test('a read that times out is sent once more, each attempt with its own time limit', async () => {
+    let attempts = 0;
+    server.answer(() => {
+      attempts += 1;
+      return attempts === 1 ? { hang: true } : { body: cartJson(2) };
+    });
+    const cart = await newApi({ getTimeoutMs: 30 }).cart();
+    expect(cart.items[0].quantity).toBe(2);
+    expect(attempts).toBe(2);
+    expect(pauses).toEqual([600]);
+  });
+
+  test('the second attempt carries the session the first answer renewed', async () => {
+    server.answer((_, i) =>
+      i === 0 ? { status: 503, headers: { 'Cart-Token': 'token-2' }, body: '' } : { body: cartJson() },
+    );
+    const api = newApi();
+    await api.cart();
+    expect(server.requests.map((r) => r.headers['cart-token'])).toEqual([undefined, 'token-2']);
+  });
+
+  test('without a pause given, the client waits before the second attempt', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let attempts = 0;
+      server.answer(() => {
+        attempts += 1;
+        return attempts === 1 ? { status: 502, body: '' } : { body: cartJson() };
+      });
+      const read = new Api({ baseUrl: server.baseUrl }).cart();
+      await waitFor(() => attempts === 1);
+      await jest.advanceTimersByTimeAsync(599);
+      expect(attempts).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await read;
+      expect(attempts).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+/** Lets real I/O run until `done` holds (the scripted server answers on the event loop). */
+async function waitFor(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -8,7 +8,6 @@ import {
   type JsonObject,
 } from '../models';
 import { expectArray, expectObject } from './answers';
-import { ApiException, ApiTimeoutError } from './api-exception';
 import {
   addItemBody,
   checkoutBody,
@@ -20,11 +19,17 @@ import {
   type PaymentMethod,
 } from './bodies';
 import { checkoutResultFromJson, type CheckoutResult } from './checkout-result';
+import { ApiProblem, statusProblem } from './problem';
 import { decimal, productQuery, variationsQuery, type ProductQuery, type QueryParams } from './product-query';
 
 export const DEFAULT_USER_AGENT = 'LumoraApp/2.0 (Android; React Native)';
 export const DEFAULT_GET_TIMEOUT_MS = 25_000;
 export const DEFAULT_POST_TIMEOUT_MS = 40_000;
+/** How long a read waits before it is sent a second time. */
+export const READ_RETRY_DELAY_MS = 600;
+
+/** Statuses of a gateway or an overloaded server in front of the shop: a second read may get through. */
+const PASSING_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
 
 export interface ApiOptions {
   /** The WordPress installation, ending in "/wordpress/", without a query. */
@@ -35,7 +40,11 @@ export interface ApiOptions {
   readonly getTimeoutMs?: number;
   /** Applies to each attempt of a POST separately. */
   readonly postTimeoutMs?: number;
+  /** Waits before a read is sent again; tests pass one that does not wait. */
+  readonly pause?: (ms: number) => Promise<void>;
 }
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface Answer {
   readonly status: number;
@@ -71,6 +80,7 @@ export class Api {
   private readonly _fetch: typeof fetch;
   private readonly _getTimeoutMs: number;
   private readonly _postTimeoutMs: number;
+  private readonly _pause: (ms: number) => Promise<void>;
 
   constructor(options: ApiOptions) {
     if (!options.baseUrl || options.baseUrl.trim() === '') throw new Error('Api: baseUrl must not be empty');
@@ -80,18 +90,21 @@ export class Api {
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this._getTimeoutMs = options.getTimeoutMs ?? DEFAULT_GET_TIMEOUT_MS;
     this._postTimeoutMs = options.postTimeoutMs ?? DEFAULT_POST_TIMEOUT_MS;
+    this._pause = options.pause ?? wait;
   }
 
   // ---- Catalogue and cart reads ----
 
-  async products(query: ProductQuery = {}): Promise<Product[]> {
-    const json = await this._get('products', productQuery(query));
-    return expectArray(json, 'products').map((item) => Product.fromJson(item));
+  products(query: ProductQuery = {}): Promise<Product[]> {
+    return this._get('products', productQuery(query), (json) =>
+      expectArray(json, 'products').map((item) => Product.fromJson(item)),
+    );
   }
 
-  async product(id: number): Promise<Product> {
-    const json = await this._get(`products/${decimal(id, 'product id')}`);
-    return Product.fromJson(expectObject(json, 'a product'));
+  product(id: number): Promise<Product> {
+    return this._get(`products/${decimal(id, 'product id')}`, [], (json) =>
+      Product.fromJson(expectObject(json, 'a product')),
+    );
   }
 
   /**
@@ -104,42 +117,46 @@ export class Api {
   }
 
   /** The Store API serves a variation under the product route. */
-  async variation(id: number): Promise<VariationDetail> {
-    const json = await this._get(`products/${decimal(id, 'variation id')}`);
-    return VariationDetail.fromJson(expectObject(json, 'a variation'));
+  variation(id: number): Promise<VariationDetail> {
+    return this._get(`products/${decimal(id, 'variation id')}`, [], (json) =>
+      VariationDetail.fromJson(expectObject(json, 'a variation')),
+    );
   }
 
   /**
    * The variations of a variable product in one read (at most 100). A shop that does not know the
    * filters answers with other products: callers keep only the records of the product's variations.
    */
-  async variations(parent: number): Promise<VariationDetail[]> {
-    const json = await this._get('products', variationsQuery(parent));
-    return expectArray(json, 'variations').map((item) => VariationDetail.fromJson(item));
+  variations(parent: number): Promise<VariationDetail[]> {
+    return this._get('products', variationsQuery(parent), (json) =>
+      expectArray(json, 'variations').map((item) => VariationDetail.fromJson(item)),
+    );
   }
 
-  async categories(): Promise<Category[]> {
-    const json = await this._get('products/categories');
-    return expectArray(json, 'categories').map((item) => Category.fromJson(item));
+  categories(): Promise<Category[]> {
+    return this._get('products/categories', [], (json) =>
+      expectArray(json, 'categories').map((item) => Category.fromJson(item)),
+    );
   }
 
-  async cart(): Promise<Cart> {
-    return this._readCart(await this._get('cart'));
+  cart(): Promise<Cart> {
+    return this._get('cart', [], readCart);
   }
 
   /**
    * Where an order placed from this device stands. The shop shows a guest's order to whoever has its
    * key; some shops ask for the billing e-mail too.
    */
-  async order(id: number, key: string, email = ''): Promise<OrderStatus> {
+  order(id: number, key: string, email = ''): Promise<OrderStatus> {
     const query: QueryParams = email
       ? [
           ['key', key],
           ['billing_email', email],
         ]
       : [['key', key]];
-    const json = await this._get(`order/${decimal(id, 'order id')}`, query);
-    return OrderStatus.fromJson(expectObject(json, 'an order'));
+    return this._get(`order/${decimal(id, 'order id')}`, query, (json) =>
+      OrderStatus.fromJson(expectObject(json, 'an order')),
+    );
   }
 
   /**
@@ -148,33 +165,31 @@ export class Api {
    * payment. Its payment address is never given here.
    */
   async checkoutState(): Promise<CheckoutResult> {
-    if (this.nonce === undefined) await this._get('cart');
-    return checkoutResultFromJson(await this._get('checkout'));
+    if (this.nonce === undefined) await this.cart();
+    return this._get('checkout', [], checkoutResultFromJson);
   }
 
   // ---- Cart changes and checkout; each answers with the whole cart (checkout: the order) ----
 
   /** A variation of a variable product goes with the customer's choices (see `addItemBody`). */
-  async addItem(id: number, variation?: ReadonlyArray<ChosenAttribute>): Promise<Cart> {
-    return this._readCart(await this._post('cart/add-item', addItemBody(id, variation)));
+  addItem(id: number, variation?: ReadonlyArray<ChosenAttribute>): Promise<Cart> {
+    return this._post('cart/add-item', addItemBody(id, variation), readCart);
   }
 
-  async updateItem(key: string, quantity: number): Promise<Cart> {
-    return this._readCart(await this._post('cart/update-item', updateItemBody(key, quantity)));
+  updateItem(key: string, quantity: number): Promise<Cart> {
+    return this._post('cart/update-item', updateItemBody(key, quantity), readCart);
   }
 
-  async removeItem(key: string): Promise<Cart> {
-    return this._readCart(await this._post('cart/remove-item', removeItemBody(key)));
+  removeItem(key: string): Promise<Cart> {
+    return this._post('cart/remove-item', removeItemBody(key), readCart);
   }
 
-  async selectShipping(packageId: string, rateId: string): Promise<Cart> {
-    return this._readCart(
-      await this._post('cart/select-shipping-rate', selectShippingBody(packageId, rateId)),
-    );
+  selectShipping(packageId: string, rateId: string): Promise<Cart> {
+    return this._post('cart/select-shipping-rate', selectShippingBody(packageId, rateId), readCart);
   }
 
-  async updateCustomer(billing: AddressMap, shipping: AddressMap): Promise<Cart> {
-    return this._readCart(await this._post('cart/update-customer', updateCustomerBody(billing, shipping)));
+  updateCustomer(billing: AddressMap, shipping: AddressMap): Promise<Cart> {
+    return this._post('cart/update-customer', updateCustomerBody(billing, shipping), readCart);
   }
 
   /**
@@ -183,23 +198,21 @@ export class Api {
    * shop's session, which the app never loads; after paying, the app empties the cart itself.
    */
   async clearCart(): Promise<Cart> {
-    await this._post('cart/items', undefined, 'DELETE');
+    await this._post('cart/items', undefined, () => undefined, 'DELETE');
     return this.cart();
   }
 
-  async checkout(
+  checkout(
     billing: AddressMap,
     customerNote: string,
     shipping: AddressMap,
     method?: PaymentMethod,
   ): Promise<CheckoutResult> {
-    return checkoutResultFromJson(
-      await this._post('checkout', checkoutBody(billing, customerNote, shipping, method)),
+    return this._post(
+      'checkout',
+      checkoutBody(billing, customerNote, shipping, method),
+      checkoutResultFromJson,
     );
-  }
-
-  private _readCart(json: unknown): Cart {
-    return Cart.fromJson(expectObject(json, 'the cart'));
   }
 
   // ---- Transport ----
@@ -237,28 +250,42 @@ export class Api {
     if (nonce) this.nonce = nonce;
   }
 
-  private async _get(path: string, extra?: QueryParams): Promise<unknown> {
-    return decodeAnswer(await this._send('GET', path, this._uri(path, extra), undefined, this._getTimeoutMs));
+  /**
+   * A read. One that gets no answer, or a gateway's 502, 503 or 504, is sent once more after a short
+   * pause: on a poor connection a page that needs several reads would otherwise fail far more often
+   * than any one of them. A read changes nothing at the shop, so sending it twice is safe.
+   */
+  private async _get<T>(path: string, extra: QueryParams, decode: (json: unknown) => T): Promise<T> {
+    const url = this._uri(path, extra);
+    const attempt = () => this._send('GET', path, url, undefined, this._getTimeoutMs);
+    let answer = await attempt().catch(() => undefined);
+    if (answer === undefined || PASSING_STATUSES.has(answer.status)) {
+      await this._pause(READ_RETRY_DELAY_MS);
+      answer = await attempt();
+    }
+    return decodeAnswer('GET', path, answer, decode);
   }
 
   /**
+   * A change, never sent twice on its own: the shop may have made it although its answer was lost.
    * Cart changes need a nonce: without one, the cart is read first to obtain it. A refusal (401/403,
    * typically an expired nonce) renews it with one cart read and tries exactly once more.
    */
-  private async _post(
+  private async _post<T>(
     path: string,
     body: JsonObject | undefined,
+    decode: (json: unknown) => T,
     method: 'POST' | 'DELETE' = 'POST',
-  ): Promise<unknown> {
-    if (this.nonce === undefined) await this._get('cart');
+  ): Promise<T> {
+    if (this.nonce === undefined) await this.cart();
     const url = this._uri(path);
     const text = body === undefined ? undefined : JSON.stringify(body);
     let answer = await this._send(method, path, url, text, this._postTimeoutMs);
     if (answer.status === 401 || answer.status === 403) {
-      await this._get('cart');
+      await this.cart();
       answer = await this._send(method, path, url, text, this._postTimeoutMs);
     }
-    return decodeAnswer(answer);
+    return decodeAnswer(method, path, answer, decode);
   }
 
   /** One exchange; the time limit covers the whole answer, body included. */
@@ -290,16 +317,37 @@ export class Api {
       this._readHeaders(response);
       return { status: response.status, text: await response.text() };
     } catch (error) {
-      if (timedOut) throw new ApiTimeoutError(method, path, timeoutMs);
-      throw error;
+      if (timedOut) {
+        throw new ApiProblem(
+          { kind: 'timeout', timeoutMs },
+          `${method} ${path}: no answer within ${timeoutMs} ms`,
+          {
+            cause: error,
+          },
+        );
+      }
+      throw new ApiProblem({ kind: 'offline' }, `${method} ${path}: no answer (${String(error)})`, {
+        cause: error,
+      });
     } finally {
       clearTimeout(timer);
     }
   }
 }
 
-/** Error statuses become ApiException; a success body that is not JSON fails with the parser's error. */
-function decodeAnswer(answer: Answer): unknown {
-  if (answer.status >= 400) throw ApiException.fromBody(answer.text, answer.status);
-  return JSON.parse(answer.text) as unknown;
+const readCart = (json: unknown): Cart => Cart.fromJson(expectObject(json, 'the cart'));
+
+/** An error status becomes the problem it stands for; a success whose body does not read is unreadable. */
+function decodeAnswer<T>(method: string, path: string, answer: Answer, decode: (json: unknown) => T): T {
+  if (answer.status >= 400) {
+    throw new ApiProblem(
+      statusProblem(answer.text, answer.status),
+      `${method} ${path}: HTTP ${answer.status}`,
+    );
+  }
+  try {
+    return decode(JSON.parse(answer.text) as unknown);
+  } catch (error) {
+    throw new ApiProblem({ kind: 'unreadable' }, `${method} ${path}: ${String(error)}`, { cause: error });
+  }
 }

@@ -1,14 +1,25 @@
-import { ApiException } from './api-exception';
+import type { Translate } from '../i18n';
+import { problemOf } from './problem';
 
 /**
- * What a failed request tells the customer: the shop's own message when it refused what the
- * customer asked for (a stock or quantity message, "Eroare 502" for a proxy's page). A refusal of
- * the request's form gets the app's own sentence, since the shop's words then name parameters; no
- * answer at all (a time-out, a lost connection, an answer that is not JSON) gets the general
- * "check your connection" text, never the failure's technical words.
+ * What a failed request tells the customer, in her language: the shop's own words when it refused
+ * what she asked for (a stock or quantity message). A refusal of the request's form, or one without
+ * words (a proxy's page), gets the app's own sentence, since the shop's words would name parameters;
+ * a server error names its status; no answer, a late one or one that cannot be read each get their
+ * own sentence, never the failure's technical words.
  */
-export function failureText(error: unknown, t: (key: string) => string): string {
-  if (!(error instanceof ApiException)) return t('error');
-  if (error.refusedRequest) return t('error_request');
-  return error.message.trim() !== '' ? error.message : t('error');
+export function failureText(failure: unknown, t: Translate): string {
+  const problem = problemOf(failure);
+  switch (problem.kind) {
+    case 'refused':
+      return problem.requestFault || problem.message === '' ? t('error_request') : problem.message;
+    case 'server':
+      return t('error_server', { status: String(problem.status) });
+    case 'timeout':
+      return t('error_timeout');
+    case 'unreadable':
+      return t('error_unreadable');
+    case 'offline':
+      return t('error');
+  }
 }

@@ -1,5 +1,4 @@
 export { Api, DEFAULT_USER_AGENT, type ApiOptions } from './api';
-export { ApiException, ApiTimeoutError } from './api-exception';
 export { failureText } from './failureText';
 export {
   ApiProblem,

@@ -6,7 +6,7 @@ import { startShop } from '../../shop/src/server';
 import { stripHtml, type Product } from '../models';
 import { addPlan } from '../screens/product/productChoice';
 import { Api } from './api';
-import { ApiException } from './api-exception';
+import { problemOf } from './problem';
 import { billing, shipping } from './testing/fixtures';
 
 // Talks to the demo shop in this process: the same routes, session headers and error bodies as the real
@@ -149,7 +149,7 @@ describe('variations as the product page reads and adds them', () => {
     const client = newApi();
 
     await expect(client.addItem(plan.add)).rejects.toMatchObject({
-      code: 'woocommerce_rest_missing_variation_data',
+      problem: { kind: 'refused', code: 'woocommerce_rest_missing_variation_data' },
     });
     const cart = await client.addItem(plan.add, plan.variation);
 
@@ -210,12 +210,9 @@ describe('the cart and the order', () => {
     }
     expect(soldOut).toBeDefined();
 
-    const failure = api.addItem(soldOut!);
-
-    await expect(failure).rejects.toBeInstanceOf(ApiException);
-    const error = (await failure.catch((e: unknown) => e)) as ApiException;
-    expect(error.status).toBe(400);
-    expect(String(error)).toBe(error.message);
+    const problem = problemOf(await api.addItem(soldOut!).catch((e: unknown) => e));
+    if (problem.kind !== 'refused') throw new Error(`not a refusal: ${problem.kind}`);
+    expect(problem.status).toBe(400);
 
     // The same refusal, read raw: the caller sees the shop's own message as plain text.
     const raw = await fetch(`${shop.baseUrl}?rest_route=/wc/store/v1/cart/add-item`, {
@@ -225,7 +222,8 @@ describe('the cart and the order', () => {
     });
     const body = (await raw.json()) as { code: string; message: string };
     expect(body.code).toBe('woocommerce_rest_product_out_of_stock');
-    expect(error.message).toBe(stripHtml(body.message));
-    expect(error.message).not.toMatch(/^Eroare|[<>]|&[a-z]+;/);
+    expect(problem.code).toBe(body.code);
+    expect(problem.message).toBe(stripHtml(body.message));
+    expect(problem.message).not.toMatch(/[<>]|&[a-z]+;/);
   });
 });

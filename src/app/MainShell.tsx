@@ -45,7 +45,7 @@ function TabStack({ tab, pages }: { tab: TabDefinition; pages: TabPages }) {
                 canGoBack ? (
                   <Pressable
                     role="button"
-                    aria-label={state.lang === 'en' ? 'Back' : 'Înapoi'}
+                    aria-label={state.t('back')}
                     onPress={navigation.goBack}
                     style={({ pressed }) => [styles.back, pressed && styles.pressed]}
                   >

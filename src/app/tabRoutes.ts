@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TextKey } from '../i18n';
 import type { Product } from '../models';
 
 /**
@@ -13,7 +14,7 @@ export type TabStackParams = {
    * `titleKey` names a heading from the text table ("all_products", "sale"), which follows the
    * language; `title` is a name as the shop gave it (a category's).
    */
-  ProductList: { title?: string; titleKey?: string; categoryId?: number; sale?: boolean };
+  ProductList: { title?: string; titleKey?: TextKey; categoryId?: number; sale?: boolean };
   /**
    * The record the tile showed, so the page can draw at once before the full product arrives; or,
    * from a link, only the product's id or its slug on the shop's site, read before the page draws.

@@ -8,11 +8,7 @@ export function Loading() {
   const state = useAppStateRef();
   return (
     <View style={styles.page} testID="loading">
-      <ActivityIndicator
-        size={28}
-        color={colors.ink}
-        accessibilityLabel={state.lang === 'en' ? 'Loading' : 'Se încarcă'}
-      />
+      <ActivityIndicator size={28} color={colors.ink} accessibilityLabel={state.t('loading')} />
     </View>
   );
 }

@@ -31,7 +31,7 @@ export default function MessageBarView({
       // A lasting message can always be closed by hand.
       onIconPress={message.lasting ? onDismiss : undefined}
       icon={message.lasting ? 'close' : undefined}
-      iconAccessibilityLabel={state.lang === 'en' ? 'Close' : 'Închide'}
+      iconAccessibilityLabel={state.t('close')}
       action={
         message.action
           ? {

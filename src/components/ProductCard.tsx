@@ -22,17 +22,16 @@ export interface ProductCardProps {
 export function ProductCard({ product, showNew = false, width }: ProductCardProps) {
   const state = useAppStateRef();
   const navigation = useNavigation<TabNavigation>();
-  const en = state.lang === 'en';
   // A product priced "from" shows no badge: only some of its variations may be on sale.
   const discount = product.badgePercent;
   const colourCount = product.colorAttr?.terms.length ?? 0;
-  const colourLine = colourCount >= 2 ? `${colourCount} ${en ? 'colours' : 'culori'}` : null;
+  const colourLine = colourCount >= 2 ? state.t('colour_count', { n: String(colourCount) }) : null;
   const newBadge = showNew && discount === 0;
   const spoken = [
     product.name,
     priceLabel(product, state.lang),
     discount > 0 ? `-${discount}%` : null,
-    newBadge ? (en ? 'NEW' : 'NOU') : null,
+    newBadge ? state.t('new_badge') : null,
     product.inStock ? null : state.t('out_of_stock'),
     colourLine,
   ]
@@ -58,7 +57,7 @@ export function ProductCard({ product, showNew = false, width }: ProductCardProp
             <Tag text={`-${discount}%`} background={colors.saleRed} foreground={colors.paper} />
           ) : null}
           {newBadge ? (
-            <Tag text={en ? 'NEW' : 'NOU'} background={colors.paper} foreground={colors.ink} />
+            <Tag text={state.t('new_badge')} background={colors.paper} foreground={colors.ink} />
           ) : null}
         </View>
         {product.inStock ? null : (

@@ -1,3 +1,3 @@
 export { translations, type Lang, type TextKey } from './translations';
 export { countries, countryCodes, type CountryCode } from './countries';
-export { tr, countryName } from './tr';
+export { countryName, fill, tr, upper, type Translate } from './tr';

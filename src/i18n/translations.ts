@@ -154,6 +154,35 @@ export const translations = {
     ro: 'Coșul tău de la magazin s-a golit, deci comanda a fost probabil înregistrată. Caută e-mailul de confirmare.',
     en: 'Your bag at the shop is now empty, so the order was most likely placed. Look for the confirmation e-mail.',
   },
+  // Why a request failed, in the customer's words.
+  error_server: {
+    ro: 'Magazinul nu poate răspunde acum (eroare {status}). Încearcă din nou în câteva clipe.',
+    en: 'The shop cannot answer right now (error {status}). Try again in a moment.',
+  },
+  error_timeout: {
+    ro: 'Magazinul a răspuns prea târziu. Verifică internetul și încearcă din nou.',
+    en: 'The shop took too long to answer. Check your connection and try again.',
+  },
+  error_unreadable: {
+    ro: 'Răspunsul magazinului nu a putut fi citit. Încearcă din nou în câteva clipe.',
+    en: 'The shop’s answer could not be read. Try again in a moment.',
+  },
+  // Spoken labels and small words of the controls.
+  loading: { ro: 'Se încarcă', en: 'Loading' },
+  close: { ro: 'Închide', en: 'Close' },
+  close_hint: { ro: 'Închide fără a schimba nimic', en: 'Closes without changing anything' },
+  back: { ro: 'Înapoi', en: 'Back' },
+  min_price: { ro: 'Preț minim', en: 'Minimum price' },
+  max_price: { ro: 'Preț maxim', en: 'Maximum price' },
+  clear_search: { ro: 'Șterge căutarea', en: 'Clear search' },
+  new_badge: { ro: 'NOU', en: 'NEW' },
+  colour_count: { ro: '{n} culori', en: '{n} colours' },
+  lang_name: { ro: 'Română', en: 'English' },
+  qty_decrease: { ro: 'Scade cantitatea: {name}', en: 'Decrease quantity: {name}' },
+  qty_increase: { ro: 'Crește cantitatea: {name}', en: 'Increase quantity: {name}' },
+  line_remove: { ro: 'Elimină din coș: {name}', en: 'Remove from bag: {name}' },
+  quantity: { ro: 'Cantitate: {n}', en: 'Quantity: {n}' },
+  bag_updating: { ro: 'Se actualizează coșul', en: 'Updating the bag' },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */

@@ -1,4 +1,4 @@
-import { ApiException } from '../api';
+import { problemOf } from '../api';
 import { AppState } from './AppState';
 import {
   cartJson,
@@ -164,13 +164,17 @@ describe('cart changes', () => {
     [
       'a refusal of the shop',
       { status: 400, body: { code: 'no_stock', message: 'Stoc <b>epuizat</b>' } },
-      'Stoc epuizat',
+      { kind: 'refused', message: 'Stoc epuizat' },
     ],
-    ['a proxy’s error page', { status: 502, body: '<html>Bad gateway</html>' }, 'Eroare 502'],
-    ['a lost connection', 'offline', 'Network request failed'],
+    [
+      'a proxy’s error page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      { kind: 'server', status: 502 },
+    ],
+    ['a lost connection', 'offline', { kind: 'offline' }],
   ] as const)(
     'a change that fails with %s clears busy, passes the failure on and re-reads the cart',
-    async (_, failure, message) => {
+    async (_, failure, problem) => {
       let shopCart = cartJson([{ key: 'a', id: 7, quantity: 1 }]);
       const { state, requests } = setup({ onboarded: true }, (request) => {
         if (request.method === 'GET') return { body: shopCart };
@@ -183,7 +187,7 @@ describe('cart changes', () => {
       // Meanwhile the bag changed on another device.
       shopCart = cartJson([{ key: 'b', id: 8, quantity: 2 }]);
       const change = state.addToCart(9);
-      await expect(change).rejects.toThrow(message);
+      expect(problemOf(await change.catch((error: unknown) => error))).toMatchObject(problem);
       expect(state.busy).toBe(false);
       await flush();
       expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST cart/add-item', 'GET cart']);
@@ -261,8 +265,10 @@ describe('a line that is gone from the shop’s cart', () => {
     const seen: [boolean, string[]][] = [];
     state.subscribe(() => seen.push([state.busy, state.cart.items.map((i) => i.key)]));
     const failure = change(state);
-    await expect(failure).rejects.toBeInstanceOf(ApiException);
-    await expect(failure).rejects.toThrow(message);
+    expect(problemOf(await failure.catch((error: unknown) => error))).toMatchObject({
+      kind: 'refused',
+      message,
+    });
     await flush();
     expect(seen).toEqual([
       [true, ['gone', 'kept']],
@@ -286,7 +292,7 @@ describe('a line that is gone from the shop’s cart', () => {
     expect([post.request.path, read.request.path]).toEqual(['cart/update-item', 'cart']);
     // The refusal's cart is in lei, from before the change of currency: not shown.
     post.answer(refusal('Cart item does not exist.'));
-    await expect(change).rejects.toThrow('Cart item does not exist.');
+    await expect(change).rejects.toMatchObject({ problem: { message: 'Cart item does not exist.' } });
     expect(state.cart.items.map((i) => i.key)).toEqual(['gone']);
     read.answer({ body: cartJson([{ key: 'kept', id: 2, quantity: 1 }], 'EUR') });
     await flush();
@@ -435,6 +441,8 @@ describe('answers that arrive out of order', () => {
     void state.refreshCart();
     await flush();
     await answer(held, [1, 0], [answerFor(held[0].request, 'added'), answerFor(held[1].request, 'without')]);
+    // The read fails twice: the gateway's 502, and again when it is sent once more.
+    await answer(held, [0], [{ status: 502, body: 'Bad gateway' }]);
     await answer(held, [0], [{ status: 502, body: 'Bad gateway' }]);
     await expect(change).resolves.toBeUndefined();
     expect(state.busy).toBe(false);
@@ -464,7 +472,7 @@ describe('answers that arrive out of order', () => {
     await flush();
     void state.refreshCart();
     await flush();
-    const failure = expect(change).rejects.toThrow('Stoc epuizat');
+    const failure = expect(change).rejects.toMatchObject({ problem: { message: 'Stoc epuizat' } });
     await answer(held, [1, 0], [{ status: 400, body: { message: 'Stoc epuizat' } }, undefined]);
     await failure;
     expect(state.busy).toBe(false);

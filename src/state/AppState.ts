@@ -1,5 +1,5 @@
-import { ApiException, type Api } from '../api';
-import { tr } from '../i18n';
+import { refusedCart, type Api } from '../api';
+import { tr, type TextKey } from '../i18n';
 import { Cart, type ChosenAttribute } from '../models';
 import { PENDING_PAYMENT_KEY, readPendingPayment, type PendingPayment } from './pendingPayment';
 import type { Preferences } from './preferences';
@@ -101,7 +101,7 @@ export class AppState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  t = (key: string, params?: Record<string, string>): string => tr(this.lang, key, params);
+  t = (key: TextKey, params?: Readonly<Record<string, string>>): string => tr(this.lang, key, params);
 
   async init(): Promise<void> {
     const prefs = await this.openPreferences();
@@ -257,8 +257,9 @@ export class AppState {
    */
   private afterFailure(error: unknown, request: number): void {
     if (request !== this.cartRequest) return;
-    if (error instanceof ApiException && error.cart) {
-      this.cart = error.cart;
+    const cart = refusedCart(error);
+    if (cart) {
+      this.cart = cart;
     } else {
       void this.refreshCart();
     }

@@ -38,7 +38,13 @@ export function fakeShop(handler: FakeHandler) {
       text: async () => JSON.stringify(reply.body),
     } as unknown as Response;
   };
-  const api = new Api({ baseUrl: 'http://127.0.0.1:9/wordpress/', userAgent: null, fetch: fetchFn });
+  // A read the shop fails is sent again at once: tests never wait out the pause between attempts.
+  const api = new Api({
+    baseUrl: 'http://127.0.0.1:9/wordpress/',
+    userAgent: null,
+    fetch: fetchFn,
+    pause: async () => undefined,
+  });
   return { api, requests };
 }
 

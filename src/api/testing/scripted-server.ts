@@ -22,6 +22,8 @@ export interface ScriptedAnswer {
   readonly body?: unknown;
   /** Never answer (the client has to give up). */
   readonly hang?: boolean;
+  /** Close the connection without an answer, as a dropped connection does. */
+  readonly drop?: boolean;
 }
 
 export type Responder = (request: RecordedRequest, index: number) => ScriptedAnswer;
@@ -79,7 +81,8 @@ export async function startScriptedServer(responder: Responder): Promise<Scripte
       const recorded = record(req, body);
       requests.push(recorded);
       const answer = current(recorded, requests.length - 1);
-      if (!answer.hang) send(res, answer);
+      if (answer.drop) req.socket.destroy();
+      else if (!answer.hang) send(res, answer);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

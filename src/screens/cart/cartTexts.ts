@@ -1,10 +1,9 @@
+import { tr, upper, type Translate } from '../../i18n';
 import type { Cart } from '../../models';
-
-type Translate = (key: string) => string;
 
 /** "COȘ (3)" / "BAG (3)": the units in the bag, left out while there are none. */
 export function bagTitle(t: Translate, lang: string, itemsCount: number): string {
-  const title = t('cart').toLocaleUpperCase(lang === 'en' ? 'en' : 'ro');
+  const title = upper(t('cart'), lang);
   return itemsCount >= 1 ? `${title} (${itemsCount})` : title;
 }
 
@@ -21,17 +20,15 @@ export function deliveryText(cart: Cart, t: Translate): string {
 /** Failures of the bag's changes read as every failure of the app does. */
 export { failureText } from '../../api';
 
-/** What the controls of one line say to screen readers; the text table has no keys for them. */
+/** What the controls of one line say to screen readers. */
 export function lineLabels(lang: string, name: string) {
-  const en = lang === 'en';
   return {
-    decrease: `${en ? 'Decrease quantity' : 'Scade cantitatea'}: ${name}`,
-    increase: `${en ? 'Increase quantity' : 'Crește cantitatea'}: ${name}`,
-    remove: `${en ? 'Remove from bag' : 'Elimină din coș'}: ${name}`,
-    quantity: (n: number) => `${en ? 'Quantity' : 'Cantitate'}: ${n}`,
+    decrease: tr(lang, 'qty_decrease', { name }),
+    increase: tr(lang, 'qty_increase', { name }),
+    remove: tr(lang, 'line_remove', { name }),
+    quantity: (n: number) => tr(lang, 'quantity', { n: String(n) }),
   };
 }
 
 /** What the thin bar under the title says while a change of the bag is on its way to the shop. */
-export const busyLabel = (lang: string): string =>
-  lang === 'en' ? 'Updating the bag' : 'Se actualizează coșul';
+export const busyLabel = (lang: string): string => tr(lang, 'bag_updating');

@@ -21,7 +21,7 @@ const category = (id: number, name: string, count = 3, image: string | null = nu
 function ListStub({ route }: TabScreenProps<'ProductList'>) {
   const { title, titleKey, categoryId, sale } = route.params;
   const { t } = useAppState();
-  const heading = title ?? t(titleKey ?? '');
+  const heading = title ?? (titleKey ? t(titleKey) : '');
   return <Text>{`list:${heading}:${categoryId ?? 'all'}:${sale}`}</Text>;
 }
 

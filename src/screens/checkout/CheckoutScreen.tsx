@@ -188,7 +188,7 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
     <KeyboardAvoider style={styles.page} bottomInset={insets.bottom}>
       <CheckoutTopBar
         title={showSummary ? t('order_summary') : t('checkout')}
-        backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
+        backLabel={t('back')}
         onBack={onBack}
         topInset={insets.top}
       />

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TextField, type TextFieldProps } from '../../components/TextField';
+import type { TextKey, Translate } from '../../i18n';
 import { colors, inter } from '../../theme';
 import {
   countryItems,
@@ -17,7 +18,7 @@ export interface FormStepProps {
   form: CheckoutForm;
   errors: FormErrors;
   lang: string;
-  t: (key: string) => string;
+  t: Translate;
   onText: (key: CustomerKey, text: string) => void;
   onCountry: (code: string) => void;
   onCounty: (code: string) => void;
@@ -42,7 +43,7 @@ export function FormStep({ form, errors, lang, t, onText, onCountry, onCounty, o
   const countries = useMemo(() => countryItems(lang), [lang]);
   const letters = postcodeKeyboard(form.country) === 'default';
 
-  const field = (key: CustomerKey, labelKey: string, options: FieldOptions = {}) => (
+  const field = (key: CustomerKey, labelKey: TextKey, options: FieldOptions = {}) => (
     <TextField
       label={t(labelKey)}
       accessibilityLabel={t(labelKey)}

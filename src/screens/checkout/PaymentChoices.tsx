@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_PAYMENT, type PaymentMethod } from '../../api';
 import { Icon, type IconName } from '../../components/Icon';
+import type { Translate } from '../../i18n';
 import { colors, inter } from '../../theme';
 import { RadioMark } from './RadioMark';
 
@@ -10,7 +11,7 @@ export interface PaymentChoicesProps {
   chosen: PaymentMethod | undefined;
   /** The order total as shown, for the cash line: the courier collects it. */
   total: string;
-  t: (key: string, params?: Record<string, string>) => string;
+  t: Translate;
   /** While the order is being placed the choice stays as it is. */
   locked: boolean;
   onChoose: (method: PaymentMethod) => void;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentMethod } from '../../api';
 import { Icon } from '../../components/Icon';
 import { NetImg } from '../../components/NetImg';
+import type { Translate } from '../../i18n';
 import type { Cart, ShippingRate } from '../../models';
 import { colors, inter } from '../../theme';
 import type { CheckoutForm } from './checkoutForm';
@@ -17,7 +18,7 @@ export interface SummaryStepProps {
   cart: Cart;
   form: CheckoutForm;
   lang: string;
-  t: (key: string, params?: Record<string, string>) => string;
+  t: Translate;
   ratesLocked: boolean;
   onChooseRate: (rate: ShippingRate) => void;
   /** The payment methods the shop offers that the app knows, card first; none hides the section. */

@@ -1,4 +1,4 @@
-import { countryCodes, tr, type CountryCode } from '../../i18n';
+import { countryCodes, tr, type CountryCode, type TextKey } from '../../i18n';
 import {
   addressMap,
   billingMap,
@@ -13,7 +13,7 @@ import {
   type CheckoutForm,
 } from './checkoutForm';
 
-const t = (key: string) => tr('en', key);
+const t = (key: TextKey) => tr('en', key);
 
 /** A Romanian customer as typed, spaces around every text. */
 const typed: CheckoutForm = {

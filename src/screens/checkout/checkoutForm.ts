@@ -1,5 +1,5 @@
 import type { DropdownItem } from '../../components/DropdownMenu';
-import { countryName } from '../../i18n';
+import { countryName, type Translate } from '../../i18n';
 import { customerFieldKeys, type CustomerFields } from '../../state';
 import { countryPickerOrder } from '../settings/countryOrder';
 import { isCountyCode, roCounties } from './roCounties';
@@ -92,7 +92,7 @@ const REQUIRED: readonly CustomerKey[] = [
  * The messages of the fields that are not right, in form order; empty when the form can go to the
  * shop. An empty e-mail is an invalid one; the region abroad is optional.
  */
-export function validateForm(form: CheckoutForm, t: (key: string) => string): FormErrors {
+export function validateForm(form: CheckoutForm, t: Translate): FormErrors {
   const errors: FormErrors = {};
   if (!isEmail(form.texts.email)) errors.email = t('invalid_email');
   for (const key of REQUIRED) {

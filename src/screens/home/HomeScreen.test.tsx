@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<TabStackParams>();
 function ListStub({ route }: TabScreenProps<'ProductList'>) {
   const { title, titleKey, categoryId, sale } = route.params;
   const { t } = useAppState();
-  const heading = title ?? t(titleKey ?? '');
+  const heading = title ?? (titleKey ? t(titleKey) : '');
   return <Text>{`list:${heading}:${categoryId ?? 'all'}:${sale}`}</Text>;
 }
 const ProductStub = ({ route }: TabScreenProps<'Product'>) => (

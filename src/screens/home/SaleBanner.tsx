@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { upper } from '../../i18n';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 
@@ -25,7 +26,7 @@ export const SaleBanner = memo(function SaleBanner({
       testID="sale-banner"
     >
       <Text style={styles.text} numberOfLines={1}>
-        {label.toLocaleUpperCase(lang === 'en' ? 'en' : 'ro')}
+        {upper(label, lang)}
       </Text>
       <Icon name="arrow-forward" size={28} color={colors.paper} />
     </Pressable>

@@ -126,7 +126,7 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
         <View style={styles.barRow}>
           <Pressable
             role="button"
-            accessibilityLabel={state.lang === 'en' ? 'Close' : 'Închide'}
+            accessibilityLabel={state.t('close')}
             onPress={close}
             hitSlop={8}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
@@ -164,7 +164,7 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
           </Text>
           <Pressable
             role="button"
-            accessibilityLabel={state.lang === 'en' ? 'Close' : 'Închide'}
+            accessibilityLabel={state.t('close')}
             onPress={() => setNoApp(false)}
             hitSlop={8}
             style={({ pressed }) => [styles.noticeClose, pressed && styles.pressed]}

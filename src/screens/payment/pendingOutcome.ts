@@ -1,4 +1,4 @@
-import { ApiException, type Api } from '../../api';
+import { problemCode, type Api } from '../../api';
 import type { PayState } from '../../models';
 import type { PendingPayment } from '../../state';
 
@@ -15,7 +15,7 @@ export async function pendingOutcome(api: Api, payment: PendingPayment): Promise
   try {
     return (await api.order(payment.orderId, payment.orderKey, payment.email)).payState;
   } catch (failure) {
-    if (failure instanceof ApiException && NOT_SHOWN.has(failure.code)) return 'closed';
+    if (NOT_SHOWN.has(problemCode(failure))) return 'closed';
     return 'payable';
   }
 }

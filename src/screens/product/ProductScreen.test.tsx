@@ -6,7 +6,6 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { TabStackParams } from '../../app/tabRoutes';
 import { MainShellContext } from '../../app/MainShellContext';
-import { ApiTimeoutError } from '../../api';
 import { MessageBarHost } from '../../components/MessageBar';
 import { Product } from '../../models';
 import { AppState, AppStateProvider } from '../../state';
@@ -535,7 +534,7 @@ describe('ProductScreen: the bag button', () => {
 
   test.each([
     ['a lost connection', new TypeError('Failed to fetch')],
-    ['no answer in time', new ApiTimeoutError('POST', 'cart/add-item', 40_000)],
+    ['a request cut off', Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })],
   ])('an add with %s says so in the customer’s words, not the failure’s', async (_, failure) => {
     await renderProduct({ given: productJson({ type: 'simple' }), add: failure, lang: 'ro' });
     await press(screen.getByRole('button', { name: 'Adaugă în coș' }));

@@ -66,7 +66,7 @@ function LinkedProductPage({
   link: { id: number } | { slug: string };
   navigation: TabNavigation;
 }) {
-  const { lang } = useAppState();
+  const { t } = useAppState();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { product, failed, reload } = useLinkedProduct(link);
@@ -79,7 +79,7 @@ function LinkedProductPage({
         collapsedAt={0}
         topInset={insets.top}
         title=""
-        backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
+        backLabel={t('back')}
         onBack={() => navigation.goBack()}
       />
     </View>
@@ -281,7 +281,7 @@ function ProductPage({
           collapsedAt={headerHeight - barHeight}
           topInset={insets.top}
           title={p.name}
-          backLabel={lang === 'en' ? 'Back' : 'Înapoi'}
+          backLabel={t('back')}
           onBack={() => navigation.goBack()}
           share={{ label: t('share'), onPress: () => void share() }}
         />

@@ -8,6 +8,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
+import { upper } from '../../i18n';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -49,7 +50,7 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
   const onScroll = useRaisedTopBar();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: shownTitle.toLocaleUpperCase(state.lang === 'en' ? 'en' : 'ro') });
+    navigation.setOptions({ title: upper(shownTitle, state.lang) });
   }, [navigation, shownTitle, state.lang]);
 
   // The sheets come in a script of their own: fetch it while the customer looks at the list.

@@ -26,7 +26,6 @@ export function SearchBar({ onChanged, onSubmit, onClear }: SearchBarProps) {
   const input = useLumoraTheme().components.input;
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const en = state.lang === 'en';
 
   const change = (next: string) => {
     setText(next);
@@ -74,7 +73,7 @@ export function SearchBar({ onChanged, onSubmit, onClear }: SearchBarProps) {
         <Pressable
           onPress={clear}
           role="button"
-          accessibilityLabel={en ? 'Clear search' : 'Șterge căutarea'}
+          accessibilityLabel={state.t('clear_search')}
           hitSlop={10}
           style={styles.clear}
         >

@@ -83,7 +83,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<'TabRoot'>) {
           <Tile
             icon="language-outline"
             title={t('language')}
-            subtitle={lang === 'en' ? 'English' : 'Română'}
+            subtitle={t('lang_name')}
             onPress={() => state.setLang(lang === 'en' ? 'ro' : 'en').catch(ignore)}
             testID="settings-language"
           />

@@ -2,10 +2,10 @@ import { createContext, useContext, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 
+import { tr } from '../../i18n';
 import { colors } from '../../theme/colors';
 import type { PriceRange } from '../productList/filters';
 import { currencyWord, roundHalfAway } from './priceText';
-import { sheetText } from './sheetTexts';
 
 /**
  * Positions along the track. The slider library only stops at listed values; this many make the
@@ -122,7 +122,7 @@ function Thumb({ which, pressed }: MarkerProps & { which: 0 | 1 }) {
     <View
       accessible
       role="slider"
-      aria-label={sheetText(which === 0 ? 'minPrice' : 'maxPrice', lang)}
+      aria-label={tr(lang, which === 0 ? 'min_price' : 'max_price')}
       aria-valuemin={0}
       aria-valuemax={roundHalfAway(bound)}
       aria-valuenow={roundHalfAway(value)}

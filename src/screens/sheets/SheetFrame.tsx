@@ -10,9 +10,9 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tr } from '../../i18n';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
-import { sheetText } from './sheetTexts';
 
 interface SheetFrameProps {
   sheetRef: RefObject<BottomSheet | null>;
@@ -88,8 +88,8 @@ function Backdrop(props: BottomSheetBackdropProps) {
       disappearsOnIndex={-1}
       opacity={0.4}
       pressBehavior="close"
-      accessibilityLabel={sheetText('close', lang)}
-      accessibilityHint={sheetText('closeHint', lang)}
+      accessibilityLabel={tr(lang, 'close')}
+      accessibilityHint={tr(lang, 'close_hint')}
     />
   );
 }

@@ -4,6 +4,7 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TextKey } from '../../i18n';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -12,7 +13,7 @@ import { CheckRow } from './CheckRow';
 import { SheetFrame } from './SheetFrame';
 import type { SortSheetProps } from './types';
 
-const LABEL_KEYS: Record<SortBy, string> = {
+const LABEL_KEYS: Record<SortBy, TextKey> = {
   newest: 'sort_new',
   priceAsc: 'sort_price_asc',
   priceDesc: 'sort_price_desc',
