@@ -10,6 +10,8 @@ import type { DropRule } from './http/droppedAnswers';
 export interface TestSwitches {
   latencyMs: number;
   failRate: number;
+  /** Makes the failRate draws repeatable (see failureDraw.ts); null draws at random. */
+  failSeed: number | null;
   expireNonces: boolean;
   /** Store API requests that are carried out but whose answers are lost (count down per request). */
   dropAnswers: DropRule[];
@@ -38,5 +40,5 @@ export interface ShopCore {
 }
 
 export function defaultSwitches(): TestSwitches {
-  return { latencyMs: 0, failRate: 0, expireNonces: false, dropAnswers: [] };
+  return { latencyMs: 0, failRate: 0, failSeed: null, expireNonces: false, dropAnswers: [] };
 }

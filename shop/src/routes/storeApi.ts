@@ -31,6 +31,7 @@ import { checkoutRoute } from './checkoutRoute';
 import { orderRoute } from './orderRoute';
 import { badGatewayPage } from '../pages/badGateway';
 import { sendCutAnswer, sendUnreadableAnswer, takeDrop } from '../http/droppedAnswers';
+import { failsNow } from '../http/failureDraw';
 
 const ROUTES: readonly ApiRoute[] = [...cartRoutes, checkoutRoute, orderRoute, ...catalogueRoutes];
 
@@ -128,7 +129,7 @@ function mergedParams(req: FastifyRequest, query: Params): Params {
 }
 
 export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: FastifyReply, route: string) {
-  if (core.testControls && core.switches.failRate > 0 && Math.random() < core.switches.failRate) {
+  if (core.testControls && failsNow(core, req.method, req.url)) {
     return reply.code(502).type('text/html').send(badGatewayPage());
   }
   const tokenId = tokenSession(core, req.headers['cart-token']);

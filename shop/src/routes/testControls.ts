@@ -1,8 +1,11 @@
 /**
  * Switches for end-to-end tests, present only when the shop is started with test controls:
- * POST /__test/config {latencyMs?, failRate?, expireNonces?, dropAnswers?} (GET shows them, with the
- * lost answers still to come) and POST /__test/reset (carts, orders and stock back to the seed, the
- * lost answers still to come cleared; the other switches stay as they are).
+ * POST /__test/config {latencyMs?, failRate?, failSeed?, expireNonces?, dropAnswers?} (GET shows
+ * them, with the lost answers still to come) and POST /__test/reset (carts, orders and stock back to
+ * the seed, the lost answers still to come cleared, the seeded failure draws started again; the other
+ * switches stay as they are).
+ *
+ * failSeed: an integer makes the failRate draws repeatable, null draws at random; see failureDraw.ts.
  *
  * dropAnswers: one rule or a list, replacing those in force ([] clears them), each
  * {route: "checkout", method?: "POST", times?: 1, mode?: "cut" | "garbage"}; see droppedAnswers.ts.
@@ -12,6 +15,7 @@ import { seedStock } from '../catalogue';
 import type { ShopCore } from '../core';
 import { bodyOf } from '../http/body';
 import { parseDropRules } from '../http/droppedAnswers';
+import { forgetSendings } from '../http/failureDraw';
 
 function configUpdate(value: unknown): Partial<ShopCore['switches']> | string {
   if (typeof value !== 'object' || value === null) return 'body must be a JSON object';
@@ -25,6 +29,11 @@ function configUpdate(value: unknown): Partial<ShopCore['switches']> | string {
     if (typeof v.failRate !== 'number' || v.failRate < 0 || v.failRate > 1)
       return 'failRate must be between 0 and 1';
     out.failRate = v.failRate;
+  }
+  if (v.failSeed !== undefined) {
+    if (v.failSeed !== null && !Number.isSafeInteger(v.failSeed))
+      return 'failSeed must be an integer or null';
+    out.failSeed = v.failSeed as number | null;
   }
   if (v.expireNonces !== undefined) {
     if (typeof v.expireNonces !== 'boolean') return 'expireNonces must be a boolean';
@@ -45,6 +54,8 @@ export function registerTestControls(app: FastifyInstance, core: ShopCore): void
     const update = configUpdate(body.kind === 'json' ? body.value : body.kind === 'none' ? {} : null);
     if (typeof update === 'string') return reply.code(400).send({ error: update });
     Object.assign(core.switches, update);
+    // A seed given anew starts its draws from the first sending of every request.
+    if (update.failSeed !== undefined) forgetSendings(core);
     return core.switches;
   });
   app.post('/__test/reset', () => {
@@ -54,6 +65,7 @@ export function registerTestControls(app: FastifyInstance, core: ShopCore): void
       core.stock.reset(seedStock(core.cat));
     })();
     core.switches.dropAnswers = [];
+    forgetSendings(core);
     return { ok: true };
   });
 }
