@@ -3,3 +3,13 @@ export { AppStateProvider, useAppState, useAppStateRef } from './AppStateContext
 export type { Preferences } from './preferences';
 export { openDevicePreferences } from './devicePreferences';
 export { orderKeyIn, type PendingPayment } from './pendingPayment';
+export { MAX_RECORDS, ShopReads, shopReadsOf, type HeldAnswers, type ShopRead } from './shopReads';
+export {
+  categoriesRead,
+  NoSuchProduct,
+  productBySlugRead,
+  productRead,
+  productsRead,
+  withProducts,
+} from './shopResources';
+export { useShopRead, type ShopReadState } from './useShopRead';

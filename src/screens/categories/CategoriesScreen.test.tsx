@@ -99,15 +99,28 @@ describe('CategoriesScreen', () => {
     expect(await screen.findByText('list:Pulovere de lână:14:false')).toBeTruthy();
   });
 
-  test('a failed load shows the error view, also over a list, and retry loads again', async () => {
+  test('a first load that fails shows the error view, and retry loads again', async () => {
+    const { answer, categoryRequests } = await renderCategories();
+    await answer({ status: 500, body: { code: 'x', message: '', data: { status: 500 } } });
+    expect(screen.getByTestId('error-retry')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reîncearcă' }));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await answer({ body: [category(2, 'Rochii')] });
+    expect(screen.getByRole('button', { name: 'Rochii, 3 produse' })).toBeTruthy();
+    expect(categoryRequests()).toHaveLength(2);
+  });
+
+  test('a reload that fails keeps the list and says so with a Retry, which loads it again', async () => {
     const { state, answer, categoryRequests } = await renderCategories();
     await answer({ body: [category(1, 'Pulovere')] });
     await act(() => state.setCurrency('EUR'));
-    // The old list stays while the new one loads.
+    // The old list stays while the new one loads, and after it failed.
     expect(screen.getByRole('button', { name: 'Pulovere, 3 produse' })).toBeTruthy();
-    await answer({ status: 502, body: '<html>Bad gateway</html>' });
-    expect(screen.getByText('Ceva nu a mers. Verifică internetul și încearcă din nou.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reîncearcă' }));
+    await answer({ status: 500, body: { code: 'x', message: '', data: { status: 500 } } });
+    expect(screen.getByRole('button', { name: 'Pulovere, 3 produse' })).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+    // The message's own Retry: the page has no error view to hold one.
+    fireEvent.press(await screen.findByRole('button', { name: 'Reîncearcă' }));
     await answer({ body: [category(2, 'Rochii')] });
     expect(screen.getByRole('button', { name: 'Rochii, 3 produse' })).toBeTruthy();
     expect(categoryRequests().map((h) => h.request.query.currency)).toEqual(['RON', 'EUR', 'EUR']);

@@ -1,19 +1,16 @@
-import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Loading } from '../../components/Loading';
 import { NetImg } from '../../components/NetImg';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
-import type { Api } from '../../api';
 import type { Category } from '../../models';
-import { useAppState } from '../../state';
+import { categoriesRead, useAppState, useShopRead, withProducts } from '../../state';
 import { colors, pastelFor } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
-import { useCatalogueLoad } from '../useCatalogueLoad';
-
-const withProducts = async (api: Api) => (await api.categories()).filter((c) => c.count >= 1);
+import { useFailedReloadMessage } from '../useFailedReloadMessage';
 
 interface TileProps {
   title: string;
@@ -23,10 +20,18 @@ interface TileProps {
   onPress: () => void;
 }
 
-/** The categories tab: a tile for all products, then one tile per category that holds products. */
+/**
+ * The categories tab: a tile for all products, then one tile per category that holds products. The
+ * list is the one the home page and the search tab show, read once for all three; a pull reads it
+ * anew.
+ */
 export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const state = useAppState();
-  const { data: categories, failed, reload } = useCatalogueLoad(withProducts);
+  const read = useShopRead(categoriesRead);
+  const categories = useMemo(() => (read.data ? withProducts(read.data) : undefined), [read.data]);
+  const { reload, refreshing } = read;
+  const retry = useCallback(() => void reload(), [reload]);
+  useFailedReloadMessage(read.error, categories !== undefined, retry);
   const onScroll = useRaisedTopBar();
 
   const open = useCallback(
@@ -38,8 +43,7 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
     [navigation],
   );
 
-  if (failed) return <ErrorRetry onRetry={reload} />;
-  if (!categories) return <Loading />;
+  if (!categories) return read.failed ? <ErrorRetry onRetry={retry} /> : <Loading />;
 
   const allProducts = state.t('all_products');
   return (
@@ -48,6 +52,14 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
       contentContainerStyle={styles.content}
       onScroll={onScroll}
       scrollEventThrottle={32}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={retry}
+          colors={[colors.ink]}
+          tintColor={colors.ink}
+        />
+      }
       testID="categories-list"
     >
       <Tile title={allProducts} colorIndex={0} onPress={openAll} />

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ScrollView, Text } from 'react-native';
 
 import { MainShellContext } from '../../app/MainShellContext';
+import { MessageBarHost } from '../../components/MessageBar';
 import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
 import { AppState, AppStateProvider, useAppState } from '../../state';
 import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
@@ -59,15 +60,17 @@ async function renderHome() {
   render(
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
-        <MainShellContext.Provider value={{ index: 0, go }}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="TabRoot" component={HomeScreen} />
-              <Stack.Screen name="ProductList" component={ListStub} />
-              <Stack.Screen name="Product" component={ProductStub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MainShellContext.Provider>
+        <MessageBarHost>
+          <MainShellContext.Provider value={{ index: 0, go }}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="TabRoot" component={HomeScreen} />
+                <Stack.Screen name="ProductList" component={ListStub} />
+                <Stack.Screen name="Product" component={ProductStub} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </MainShellContext.Provider>
+        </MessageBarHost>
       </AppStateProvider>
     </PaperProvider>,
   );
@@ -83,7 +86,9 @@ async function renderHome() {
     const categories = waiting.find(({ held }) => held.request.path === 'products/categories');
     if (!products || !categories) throw new Error('no load is waiting');
     const body = (list: unknown[]): FakeReply =>
-      reply === 'fail' ? { status: 502, body: '<html>Bad gateway</html>' } : { body: list };
+      reply === 'fail'
+        ? { status: 500, body: { code: 'x', message: '', data: { status: 500 } } }
+        : { body: list };
     answered.add(products.i).add(categories.i);
     await act(async () => {
       products.held.answer(body(reply === 'fail' ? [] : (reply.products ?? shopProducts)));
@@ -238,21 +243,31 @@ describe('HomeScreen', () => {
     expect(go).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed reload replaces the page with the error view; retry shows the old page at once', async () => {
+  test('a first load that fails shows the error view; retry loads again', async () => {
+    const { answer } = await renderHome();
+    await answer('fail');
+    expect(screen.getByTestId('error-retry')).toBeTruthy();
+    fireEvent.press(button('Reîncearcă'));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await answer();
+    expect(button('Noutăți, Pulover 1')).toBeTruthy();
+  });
+
+  test('a failed reload keeps the page and says so with a Retry; a pull and a settings change replace it', async () => {
     const { state, answer, catalogue } = await renderHome();
     await answer();
     const grid = screen.getByTestId('home-page');
 
-    // Pull to refresh: the indicator spins, the page stays, until the answer.
+    // Pull to refresh: the indicator spins, the page stays, until the answer; a failure keeps it.
     await act(async () => grid.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('home-page').props.refreshControl.props.refreshing).toBe(true);
     await answer('fail');
-    expect(screen.getByText('Ceva nu a mers. Verifică internetul și încearcă din nou.')).toBeTruthy();
-    expect(screen.queryByTestId('home-page')).toBeNull();
-
-    fireEvent.press(button('Reîncearcă'));
+    expect(screen.queryByTestId('error-retry')).toBeNull();
     expect(button('Noutăți, Pulover 1')).toBeTruthy();
     expect(screen.getByTestId('home-page').props.refreshControl.props.refreshing).toBe(false);
+
+    // The message's Retry reads both again; the new answer replaces the page.
+    fireEvent.press(await screen.findByRole('button', { name: 'Reîncearcă' }));
     await answer({ products: [productJson(40, { name: 'Pulover nou' })] });
     expect(button('Noutăți, Pulover nou')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Noutăți, Pulover 1' })).toBeNull();

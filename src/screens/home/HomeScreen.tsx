@@ -2,21 +2,22 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
-import type { Api } from '../../api';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Loading } from '../../components/Loading';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
+import type { TextKey } from '../../i18n';
 import type { Category } from '../../models';
-import { useAppState, useAppStateRef } from '../../state';
+import { categoriesRead, productsRead, useAppState, useAppStateRef, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
-import { useCatalogueLoad } from '../useCatalogueLoad';
+import { useFailedReloadMessage } from '../useFailedReloadMessage';
 import { CategoryStrip } from './CategoryStrip';
 import { HeroBanner } from './HeroBanner';
 import { BrandTitle, SearchButton } from './HomeTopBar';
 import {
   heroSlides,
+  homeData,
   newIds,
   saleProducts,
   seasonalProducts,
@@ -34,13 +35,10 @@ const NEW_IN_COUNT = 10;
 const PAGE_PADDING = 16;
 
 /**
- * One round for the whole page: the 100 newest products and the categories, asked together. Every
- * section is cut from these two answers; none asks the shop for anything of its own.
+ * The whole page is cut from two answers, asked together: the 100 newest products and the
+ * categories (the same ones the categories and search tabs show). No section asks for its own.
  */
-async function loadHome(api: Api): Promise<HomeData> {
-  const [products, categories] = await Promise.all([api.products({}), api.categories()]);
-  return { products, categories: categories.filter((c) => c.count >= 1) };
-}
+const newestRead = productsRead({});
 
 const brandTitle = () => <BrandTitle />;
 const searchButton = () => <SearchButton />;
@@ -48,22 +46,25 @@ const searchButton = () => <SearchButton />;
 /**
  * The storefront, the home tab's first page: the banner, the categories, the newest products, the
  * Christmas and sale sections when the shop has them, and the grid of the newest twelve. It reloads
- * after every change of country, language or currency, keeping the old page until the answer.
+ * after every change of country, language or currency and on a pull, keeping the old page until the
+ * answer, and keeping it also when the answer fails.
  */
 export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const state = useAppState();
-  const { data, failed, reload } = useCatalogueLoad(loadHome);
+  const products = useShopRead(newestRead);
+  const categories = useShopRead(categoriesRead);
+  const data = useMemo(() => homeData(products.data, categories.data), [products.data, categories.data]);
   const onScroll = useRaisedTopBar();
   const { width } = useWindowDimensions();
-  // The answer shown when the customer pulled to refresh: the indicator spins until another comes.
-  const [pulledOver, setPulledOver] = useState<HomeData | null>(null);
+  // The indicator spins from the customer's pull until both answers are in.
+  const [pulled, setPulled] = useState(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: brandTitle, headerRight: searchButton });
   }, [navigation]);
 
   const openAll = useCallback(
-    (titleKey: string, sale = false) => navigation.push('ProductList', { titleKey, sale }),
+    (titleKey: TextKey, sale = false) => navigation.push('ProductList', { titleKey, sale }),
     [navigation],
   );
   const openCat = useCallback(
@@ -71,21 +72,26 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
       navigation.push('ProductList', { title: category.name, categoryId: category.id, sale: false }),
     [navigation],
   );
+  const reloadProducts = products.reload;
+  const reloadCategories = categories.reload;
   const onRefresh = useCallback(() => {
-    setPulledOver(data ?? null);
-    reload();
-  }, [data, reload]);
+    setPulled(true);
+    void Promise.all([reloadProducts(), reloadCategories()]).then(() => setPulled(false));
+  }, [reloadProducts, reloadCategories]);
+  // Retry asks again for what failed; an answer that came stays.
+  const productsFailed = products.failed;
+  const categoriesFailed = categories.failed;
   const retry = useCallback(() => {
-    setPulledOver(null);
-    reload();
-  }, [reload]);
+    if (productsFailed) void reloadProducts();
+    if (categoriesFailed) void reloadCategories();
+  }, [productsFailed, categoriesFailed, reloadProducts, reloadCategories]);
+  useFailedReloadMessage(products.error ?? categories.error, data !== undefined, retry);
   const grid = useMemo(() => data?.products.slice(0, GRID_COUNT) ?? [], [data]);
 
-  // A failure replaces the whole page, also content shown before; the top bar stays.
-  if (failed) return <ErrorRetry onRetry={retry} />;
-  if (!data) return <Loading />;
+  // A page that failed before it had anything shows the error; one with content keeps it.
+  if (!data) return productsFailed || categoriesFailed ? <ErrorRetry onRetry={retry} /> : <Loading />;
 
-  const refreshing = pulledOver === data;
+  const refreshing = pulled;
   return (
     <View style={styles.page}>
       <ProductGrid
@@ -113,7 +119,7 @@ interface HomeSectionsProps {
   /** The language the texts are in: a change redraws the sections at once. */
   lang: string;
   width: number;
-  openAll: (title: string, sale?: boolean) => void;
+  openAll: (titleKey: TextKey, sale?: boolean) => void;
   openCat: (category: Category) => void;
 }
 

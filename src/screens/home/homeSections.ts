@@ -1,4 +1,5 @@
 import type { Category, Product } from '../../models';
+import { withProducts } from '../../state';
 
 /** What one load of the home page gives every section: the newest products and the categories. */
 export interface HomeData {
@@ -6,6 +7,15 @@ export interface HomeData {
   readonly products: readonly Product[];
   /** The categories that hold at least one product, in the shop's order. */
   readonly categories: readonly Category[];
+}
+
+/** The page's data once both answers are in; undefined before. */
+export function homeData(
+  products: readonly Product[] | undefined,
+  categories: readonly Category[] | undefined,
+): HomeData | undefined {
+  if (!products || !categories) return undefined;
+  return { products, categories: withProducts(categories) };
 }
 
 /** The names of the seasonal category, in the order they are tried on each name. */

@@ -35,9 +35,8 @@ import {
   selectedVariation,
   sizeAvailable,
   type Choice,
-  type Details,
 } from './productChoice';
-import { loadProduct } from './productLoad';
+import { useProductReads } from './productLoad';
 import { productLink, shareLink } from './shareProduct';
 import { useLinkedProduct } from './useLinkedProduct';
 
@@ -70,10 +69,11 @@ function LinkedProductPage({
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const { product, failed, reload } = useLinkedProduct(link);
+  const retry = () => void reload();
   if (product) return <ProductPage given={product} fresh navigation={navigation} />;
   return (
     <View style={[styles.page, { paddingTop: insets.top + BAR_HEIGHT }]} testID="product-screen">
-      {failed ? <ErrorRetry onRetry={reload} /> : <Loading />}
+      {failed ? <ErrorRetry onRetry={retry} /> : <Loading />}
       <PinnedBar
         scrollY={scrollY}
         collapsedAt={0}
@@ -89,10 +89,10 @@ function LinkedProductPage({
 /**
  * One product: pictures, name and price, colour and size, descriptions, similar products, and a
  * fixed button that puts the chosen product or variation into the bag. It draws the record it was
- * given at once, then reads the full product (unless the record is `fresh`, just read for a link),
- * its variations and similar products, once; a change of settings while it is open relabels it but
- * does not reload it. Its pictures reach the top of the screen and it draws its own back button, so
- * it is registered without a navigation header.
+ * given at once, then what `useProductReads` brings (the full product, its variations, similar
+ * products); a change of settings while it is open reads them again in the new ones, showing the
+ * old until they come. Its pictures reach the top of the screen and it draws its own back button,
+ * so it is registered without a navigation header.
  */
 function ProductPage({
   given,
@@ -119,35 +119,21 @@ function ProductPage({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
-  const [p, setP] = useState<Product>(given);
+  const { product: p, details, similar } = useProductReads(given, fresh);
   const [choice, setChoice] = useState<Choice>(() => initialChoice(given));
-  const [details, setDetails] = useState<Details>(() => new Map());
-  const [similar, setSimilar] = useState<ReadonlyArray<Product>>([]);
   const [busy, setBusy] = useState(false);
   // The pager's page, for the pictures it was swiped on: other pictures start at the first.
   const [pageOf, setPageOf] = useState({ pictures: '', page: 0 });
   const [scrollY] = useState(() => new Animated.Value(0));
   const pagerRef = useRef<ScrollView>(null);
-  // Whether the page is still shown; answers that come later change nothing.
+  // Whether the page is still shown; a change or share that ends later shows no message.
   const alive = useRef(false);
-  const started = useRef(false);
-
   useEffect(() => {
     alive.current = true;
-    // Once per page, even when React runs effects twice in development.
-    if (!started.current) {
-      started.current = true;
-      void loadProduct(state.api, given, fresh, {
-        alive: () => alive.current,
-        product: setP,
-        details: (found) => setDetails((previous) => new Map([...previous, ...found])),
-        similar: setSimilar,
-      });
-    }
     return () => {
       alive.current = false;
     };
-  }, [state.api, given, fresh]);
+  }, []);
 
   const selected = selectedVariation(p, choice);
   const detail = selected === undefined ? undefined : details.get(selected.id);

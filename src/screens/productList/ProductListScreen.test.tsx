@@ -61,7 +61,7 @@ describe('ProductListScreen', () => {
     expect(screen.queryByTestId('error-retry')).toBeNull();
   });
 
-  test('filters apply on the device and survive a reload in another currency; a failed reload shows the error view', async () => {
+  test('filters apply on the device and survive a reload in another currency; a failed reload keeps the list and offers Retry', async () => {
     const { state, answer, listRequests } = await renderList();
     await answer({ body: [productJson(1, 14900, ['S', 'M']), productJson(2, 9900, ['L'])] });
     expect(screen.getByTestId('product-count')).toHaveTextContent('2 produse');
@@ -79,9 +79,10 @@ describe('ProductListScreen', () => {
     expect(screen.getByTestId('product-count')).toHaveTextContent('2 produse');
 
     await act(() => state.setCurrency('RON'));
-    await answer({ status: 502, body: '<html>Bad gateway</html>' });
-    expect(screen.getByTestId('error-retry')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'Reîncearcă' }));
+    await answer({ status: 500, body: { code: 'x', message: '', data: { status: 500 } } });
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+    expect(screen.getByTestId('product-count')).toHaveTextContent('2 produse');
+    await press(await screen.findByRole('button', { name: 'Reîncearcă' }));
     await answer({ body: [productJson(3, 100, ['M'])] });
     expect(screen.getByTestId('product-count')).toHaveTextContent('1 produse');
     expect(screen.getByRole('button', { name: 'Filtrează (1)' })).toBeTruthy();

@@ -1,49 +1,40 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
-import type { Api } from '../../api';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Icon, type IconName } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { upper } from '../../i18n';
-import { useAppState } from '../../state';
+import { categoriesRead, productsRead, useAppState, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { AppSheet, loadAppSheet } from '../sheets/sheetLoader';
-import { useCatalogueLoad } from '../useCatalogueLoad';
+import { useFailedReloadMessage } from '../useFailedReloadMessage';
 import { Filters, visible } from './filters';
 
 type OpenSheet = 'sort' | 'filter' | null;
 
-/** The category's name in the shop's list; empty for no category or one the shop does not list. */
-async function categoryName(api: Api, categoryId: number | undefined): Promise<string> {
-  if (categoryId === undefined) return '';
-  const categories = await api.categories();
-  return categories.find((c) => c.id === categoryId)?.name ?? '';
-}
-
 /**
  * A category's products, the sale, or everything: one request of up to 100 products, narrowed and
- * ordered on the device by the filter and sort sheets. The choices stay while the page is open, also
- * when a change of country, language or currency reloads the list.
+ * ordered on the device by the filter and sort sheets, and read again by a pull. The choices stay
+ * while the page is open, also when a change of country, language or currency reloads the list.
  */
 export function ProductListScreen({ route, navigation }: TabScreenProps<'ProductList'>) {
   const { title, titleKey, categoryId, sale = false } = route.params;
   const state = useAppState();
-  const fetchList = useCallback(
-    (api: Api) => api.products({ category: categoryId, onSale: sale }),
-    [categoryId, sale],
-  );
-  const { data: products, failed, reload } = useCatalogueLoad(fetchList);
-  const fetchTitle = useCallback(
-    async (api: Api) => (titleKey !== undefined ? '' : (title ?? (await categoryName(api, categoryId)))),
-    [title, titleKey, categoryId],
-  );
-  // A link names only the category: the bar stays empty until the category list tells its name.
-  const loadedTitle = useCatalogueLoad(fetchTitle).data ?? title ?? '';
+  const listRead = useMemo(() => productsRead({ category: categoryId, onSale: sale }), [categoryId, sale]);
+  const list = useShopRead(listRead);
+  const products = list.data;
+  const { reload, refreshing } = list;
+  const retry = useCallback(() => void reload(), [reload]);
+  useFailedReloadMessage(list.error, products !== undefined, retry);
+  // A link names only the category: the bar stays empty until the shop's categories tell its name.
+  const needsName = titleKey === undefined && title === undefined && categoryId !== undefined;
+  const categories = useShopRead(needsName ? categoriesRead : null).data;
+  const loadedTitle = title ?? categories?.find((c) => c.id === categoryId)?.name ?? '';
   const shownTitle = titleKey !== undefined ? state.t(titleKey) : loadedTitle;
   const [filters, setFilters] = useState<Filters>(() => Filters.defaults());
   const [sheet, setSheet] = useState<OpenSheet>(null);
@@ -62,8 +53,7 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
 
   const closeSheet = useCallback(() => setSheet(null), []);
 
-  if (failed) return <ErrorRetry onRetry={reload} />;
-  if (!products) return <Loading />;
+  if (!products) return list.failed ? <ErrorRetry onRetry={retry} /> : <Loading />;
 
   const shown = visible(products, filters);
   const active = filters.active;
@@ -94,6 +84,14 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
           </View>
         }
         onScroll={onScroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={retry}
+            colors={[colors.ink]}
+            tintColor={colors.ink}
+          />
+        }
         contentContainerStyle={styles.grow}
         testID="product-list"
       />

@@ -154,7 +154,7 @@ describe('SearchScreen', () => {
     const s = await renderSearch();
     await s.type('pulover');
     await s.wait(400);
-    await s.answer(0, { status: 502, body: '<html>Bad gateway</html>' });
+    await s.answer(0, { status: 500, body: { code: 'x', message: 'Eroare', data: { status: 500 } } });
     expect(screen.getByText('Nu am găsit produse.')).toBeTruthy();
     expect(screen.queryByTestId('error-retry')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Reîncearcă' })).toBeNull();
@@ -238,7 +238,7 @@ describe('SearchScreen', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
-  test('a language change switches the texts at once, without searching again or reloading the chips', async () => {
+  test('a language change switches the texts at once and keeps the chips until their names come in the new language, without searching again', async () => {
     const s = await renderSearch();
     await s.answerCategories({ body: [category(1, 'Pulovere')] });
     await s.type('pulover');
@@ -253,8 +253,11 @@ describe('SearchScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
     expect(screen.getByRole('heading', { name: 'Categories' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pulovere' })).toBeTruthy();
+    expect(s.categoryRequests().map((h) => h.request.query.lmlang)).toEqual(['ro', 'en']);
+    await act(async () => s.categoryRequests()[1].answer({ body: [category(1, 'Sweaters')] }));
+    expect(screen.getByRole('button', { name: 'Sweaters' })).toBeTruthy();
     await s.wait(1000);
     expect(s.searched()).toEqual(['pulover']);
-    expect(s.categoryRequests()).toHaveLength(1);
+    expect(s.categoryRequests()).toHaveLength(2);
   });
 });

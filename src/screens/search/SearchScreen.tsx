@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { Loading } from '../../components/Loading';
-import type { Api } from '../../api';
 import type { Category } from '../../models';
-import { useAppState } from '../../state';
+import { categoriesRead, useAppState, useShopRead, withProducts } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { CategoryChips } from './CategoryChips';
@@ -16,13 +15,13 @@ import { useProductSearch } from './useProductSearch';
 /**
  * The search tab: a field in the top bar searching the shop as the customer types, the results as a
  * grid, and the categories as chips while nothing is searched. A change of country, language or
- * currency redraws the texts but keeps what is shown: the results until the next search, the chips
- * for the life of the tab.
+ * currency redraws the texts and keeps the results until the next search; the chips are the
+ * categories the home page and the categories tab show, read once for all three.
  */
 export function SearchScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const state = useAppState();
   const { results, loading, onChanged, search, clear } = useProductSearch(state.api);
-  const categories = useCategoriesOnce(state.api);
+  const categories = useCategoryChips();
   const body = !results ? (loading ? 'loading' : 'chips') : results.length === 0 ? 'none' : 'results';
 
   useLayoutEffect(() => {
@@ -54,32 +53,10 @@ export function SearchScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   return <SearchResults products={results} />;
 }
 
-/**
- * The categories that hold products, asked once right after the first frame and never again; a
- * failure leaves the list empty.
- */
-function useCategoriesOnce(api: Api): readonly Category[] {
-  const [categories, setCategories] = useState<readonly Category[]>([]);
-  const requested = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      api.categories().then(
-        (list) => {
-          if (mounted.current) setCategories(list.filter((c) => c.count >= 1));
-        },
-        () => {
-          // No chips then; the heading alone is enough to search by text.
-        },
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [api]);
-  return categories;
+/** The categories that hold products; a failed read leaves no chips (the heading alone will do). */
+function useCategoryChips(): readonly Category[] {
+  const { data } = useShopRead(categoriesRead);
+  return useMemo(() => withProducts(data ?? []), [data]);
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 
 import type { TabStackParams } from '../../app/tabRoutes';
+import { MessageBarHost } from '../../components/MessageBar';
 import { AppState, AppStateProvider } from '../../state';
 import { heldShop, memoryPreferences } from '../../state/testing';
 import { buildTheme } from '../../theme';
@@ -21,14 +22,19 @@ export async function customerInRomania() {
   return { shop, state };
 }
 
-/** Renders the given stack screens with the theme, the shared state and a navigation container. */
+/**
+ * Renders the given stack screens with the theme, the shared state, the message bar and a navigation
+ * container.
+ */
 export function renderInTabStack(state: AppState, screens: ReactNode) {
   return render(
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
-        <NavigationContainer>
-          <TabTestStack.Navigator>{screens}</TabTestStack.Navigator>
-        </NavigationContainer>
+        <MessageBarHost>
+          <NavigationContainer>
+            <TabTestStack.Navigator>{screens}</TabTestStack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
       </AppStateProvider>
     </PaperProvider>,
   );

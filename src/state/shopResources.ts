@@ -1,0 +1,72 @@
+import type { ProductQuery } from '../api';
+import type { Category, Product } from '../models';
+import type { ShopRead } from './shopReads';
+
+/** The most products one list read asks for (the shop's largest page). */
+const FULL_LIST = 100;
+
+const one = () => 1;
+const count = (answer: readonly unknown[]) => answer.length;
+
+/** The shop's categories, all of them, in the shop's order. */
+export const categoriesRead: ShopRead<Category[]> = {
+  resource: 'categories',
+  fetch: (api) => api.categories(),
+  records: count,
+};
+
+/** The categories worth showing: those that hold at least one product, in the shop's order. */
+export function withProducts(categories: readonly Category[]): Category[] {
+  return categories.filter((c) => c.count >= 1);
+}
+
+/**
+ * A list of products, newest first. A shorter list of the same products (the product page's
+ * similar row, the 12 newest of a category) is the start of the full one when that is held.
+ */
+export function productsRead(query: ProductQuery): ShopRead<Product[]> {
+  const { category, onSale = false, perPage = FULL_LIST, search = '', slug = '' } = query;
+  const shorter = perPage < FULL_LIST;
+  const full = shorter ? productsRead({ ...query, perPage: FULL_LIST }) : undefined;
+  return {
+    resource: `products?category=${category ?? ''}&sale=${onSale}&per=${perPage}&search=${search}&slug=${slug}`,
+    fetch: (api) => api.products(query),
+    records: count,
+    within: full ? (held) => held.answer(full)?.slice(0, perPage) : undefined,
+  };
+}
+
+/**
+ * One product by its id. A list answer read under the same settings holds the very record the
+ * shop would send for it, so a product opened from a list asks for nothing more.
+ */
+export function productRead(id: number): ShopRead<Product> {
+  return {
+    resource: `product/${id}`,
+    fetch: (api) => api.product(id),
+    records: one,
+    within: (held) => {
+      for (const list of held.answersUnder('products?') as Product[][]) {
+        const found = list.find((p) => p.id === id);
+        if (found) return found;
+      }
+      return undefined;
+    },
+  };
+}
+
+/** The shop has no product at a link's address. */
+export class NoSuchProduct extends Error {}
+
+/** The product a link names by its slug; a shop without one fails the read with `NoSuchProduct`. */
+export function productBySlugRead(slug: string): ShopRead<Product> {
+  return {
+    resource: `product?slug=${slug}`,
+    fetch: async (api) => {
+      const found = await api.productBySlug(slug);
+      if (!found) throw new NoSuchProduct(slug);
+      return found;
+    },
+    records: one,
+  };
+}
