@@ -53,12 +53,15 @@ const cartEmptied = (failure: unknown) => problemCode(failure) === 'woocommerce_
 export async function placeOrder(state: AppState, order: OrderRequest): Promise<OrderOutcome> {
   // A cash order empties the cart as it is made: the draft it is made from is the only way to find
   // its number once the answer is lost. A card order stays in the session until it is paid.
-  // Kept across presses: a second press after the cart was emptied finds no draft of its own.
+  // Kept across presses: a press after the order emptied the cart finds no draft of its own.
   let draft: CheckoutResult | undefined;
   if (order.method === CASH_ON_DELIVERY) {
-    draft = await state.api.checkoutState().catch(() => undefined);
-    if (draft && draft.orderId > 0) drafts.set(state, draft);
-    else draft = drafts.get(state);
+    try {
+      draft = await state.api.checkoutState();
+      drafts.set(state, draft);
+    } catch (failure) {
+      draft = cartEmptied(failure) ? drafts.get(state) : undefined;
+    }
   }
   let result: CheckoutResult;
   try {
@@ -79,6 +82,7 @@ function send(state: AppState, order: OrderRequest): Promise<CheckoutResult> {
 function next(state: AppState, order: OrderRequest, result: CheckoutResult): AfterOrder {
   const payUrl = result.payUrl;
   if (payUrl === undefined || outcomeOf(payUrl) === 'paid') {
+    drafts.delete(state);
     // The order is complete: the bag is emptied on the shop, should it still hold the lines.
     state.clearCart().catch(() => undefined);
     return { name: 'OrderDone', params: { orderId: result.orderId, success: true } };
@@ -134,6 +138,7 @@ async function emptiedBy(
     try {
       const made = await state.api.order(draft.orderId, draft.orderKey, order.billing.email ?? '');
       if (made.payState === 'paid') {
+        drafts.delete(state);
         return { name: 'OrderDone', params: { orderId: draft.orderId, success: true } };
       }
     } catch {
