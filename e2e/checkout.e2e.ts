@@ -116,7 +116,9 @@ test('a Romanian order: the county, the free pickup lowering the total, the term
     }),
   );
   await place.click();
-  await expect(page.getByRole('alert')).toHaveText('Eroare 502');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Magazinul nu poate răspunde acum (eroare 502). Încearcă din nou în câteva clipe.',
+  );
   await expect(page.getByText('Bad Gateway')).toHaveCount(0);
   await expect(pickup).toBeChecked();
   await page.unrouteAll();

@@ -95,13 +95,13 @@ export class Api {
 
   // ---- Catalogue and cart reads ----
 
-  products(query: ProductQuery = {}): Promise<Product[]> {
+  async products(query: ProductQuery = {}): Promise<Product[]> {
     return this._get('products', productQuery(query), (json) =>
       expectArray(json, 'products').map((item) => Product.fromJson(item)),
     );
   }
 
-  product(id: number): Promise<Product> {
+  async product(id: number): Promise<Product> {
     return this._get(`products/${decimal(id, 'product id')}`, [], (json) =>
       Product.fromJson(expectObject(json, 'a product')),
     );
@@ -117,7 +117,7 @@ export class Api {
   }
 
   /** The Store API serves a variation under the product route. */
-  variation(id: number): Promise<VariationDetail> {
+  async variation(id: number): Promise<VariationDetail> {
     return this._get(`products/${decimal(id, 'variation id')}`, [], (json) =>
       VariationDetail.fromJson(expectObject(json, 'a variation')),
     );
@@ -127,19 +127,19 @@ export class Api {
    * The variations of a variable product in one read (at most 100). A shop that does not know the
    * filters answers with other products: callers keep only the records of the product's variations.
    */
-  variations(parent: number): Promise<VariationDetail[]> {
+  async variations(parent: number): Promise<VariationDetail[]> {
     return this._get('products', variationsQuery(parent), (json) =>
       expectArray(json, 'variations').map((item) => VariationDetail.fromJson(item)),
     );
   }
 
-  categories(): Promise<Category[]> {
+  async categories(): Promise<Category[]> {
     return this._get('products/categories', [], (json) =>
       expectArray(json, 'categories').map((item) => Category.fromJson(item)),
     );
   }
 
-  cart(): Promise<Cart> {
+  async cart(): Promise<Cart> {
     return this._get('cart', [], readCart);
   }
 
@@ -147,7 +147,7 @@ export class Api {
    * Where an order placed from this device stands. The shop shows a guest's order to whoever has its
    * key; some shops ask for the billing e-mail too.
    */
-  order(id: number, key: string, email = ''): Promise<OrderStatus> {
+  async order(id: number, key: string, email = ''): Promise<OrderStatus> {
     const query: QueryParams = email
       ? [
           ['key', key],
@@ -172,23 +172,23 @@ export class Api {
   // ---- Cart changes and checkout; each answers with the whole cart (checkout: the order) ----
 
   /** A variation of a variable product goes with the customer's choices (see `addItemBody`). */
-  addItem(id: number, variation?: ReadonlyArray<ChosenAttribute>): Promise<Cart> {
+  async addItem(id: number, variation?: ReadonlyArray<ChosenAttribute>): Promise<Cart> {
     return this._post('cart/add-item', addItemBody(id, variation), readCart);
   }
 
-  updateItem(key: string, quantity: number): Promise<Cart> {
+  async updateItem(key: string, quantity: number): Promise<Cart> {
     return this._post('cart/update-item', updateItemBody(key, quantity), readCart);
   }
 
-  removeItem(key: string): Promise<Cart> {
+  async removeItem(key: string): Promise<Cart> {
     return this._post('cart/remove-item', removeItemBody(key), readCart);
   }
 
-  selectShipping(packageId: string, rateId: string): Promise<Cart> {
+  async selectShipping(packageId: string, rateId: string): Promise<Cart> {
     return this._post('cart/select-shipping-rate', selectShippingBody(packageId, rateId), readCart);
   }
 
-  updateCustomer(billing: AddressMap, shipping: AddressMap): Promise<Cart> {
+  async updateCustomer(billing: AddressMap, shipping: AddressMap): Promise<Cart> {
     return this._post('cart/update-customer', updateCustomerBody(billing, shipping), readCart);
   }
 
@@ -202,7 +202,7 @@ export class Api {
     return this.cart();
   }
 
-  checkout(
+  async checkout(
     billing: AddressMap,
     customerNote: string,
     shipping: AddressMap,

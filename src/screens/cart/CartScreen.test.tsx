@@ -375,7 +375,11 @@ describe('CartScreen: changes', () => {
       { status: 400, body: { code: 'invalid_quantity', message: 'Mai avem doar <b>2</b> bucăți.' } },
       'Mai avem doar 2 bucăți.',
     ],
-    ['a proxy’s error page', { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }, 'Eroare 502'],
+    [
+      'a proxy’s error page',
+      { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' },
+      'Magazinul nu poate răspunde acum (eroare 502). Încearcă din nou în câteva clipe.',
+    ],
     ['no answer at all', 'offline', 'Ceva nu a mers. Verifică internetul și încearcă din nou.'],
   ] as const)(
     'a change that fails with %s shows a readable message and the bag stays usable',

@@ -216,7 +216,11 @@ describe('CheckoutScreen: the form', () => {
       { status: 400, body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): billing_address' } },
       'Magazinul nu a putut prelua cererea. Încearcă din nou sau scrie-ne.',
     ],
-    ['a proxy answers with its own page', { status: 502, body: '<html>Bad gateway</html>' }, 'Eroare 502'],
+    [
+      'a proxy answers with its own page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Magazinul nu poate răspunde acum (eroare 502). Încearcă din nou în câteva clipe.',
+    ],
   ])('%s: the message above the button, every input kept, nothing saved', async (_case, reply, message) => {
     const { store } = await renderCheckout({ shop: { 'cart/update-customer': () => reply } });
     await fillRomanian();
