@@ -320,7 +320,7 @@ describe('answers that arrive out of order', () => {
     await flush();
     shop.held.shift()!.answer(); // the start-up read
     await flush();
-    return { state, held: shop.held, prefs: store.prefs };
+    return { state, held: shop.held, requests: shop.requests, prefs: store.prefs };
   }
 
   /**
@@ -363,6 +363,49 @@ describe('answers that arrive out of order', () => {
       await answer(held, order);
       expect(lineKeys(state)).toEqual([last]);
       expect(state.cart.totalPrice.currencyCode).toBe(last.split('/')[0]);
+    },
+  );
+
+  test.each([
+    ['while the first is on its way, nothing changed since', async () => undefined, ['GET cart']],
+    ['after the first has answered', (h: HeldRequest[]) => answer(h, [0]), ['GET cart', 'GET cart']],
+    [
+      'after a change started',
+      async (_: HeldRequest[], s: AppState) => void s.addToCart(7),
+      ['GET cart', 'POST cart/add-item', 'GET cart'],
+    ],
+  ] as const)('a second cart read asked %s', async (_, between, expected) => {
+    const { state, held, requests } = await started();
+    const fromHere = requests.length;
+    const first = state.refreshCart();
+    await flush();
+    await between(held, state);
+    const second = state.refreshCart();
+    await flush();
+    expect(requests.slice(fromHere).map((r) => `${r.method} ${r.path}`)).toEqual(expected);
+    while (held.length > 0) await answer(held, [0]);
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  });
+
+  test.each([
+    ['a first start, before any read', { onboarded: false }, false, ['GET cart']],
+    ['the start’s read still on its way', { onboarded: true }, false, ['GET cart']],
+    ['the start’s read answered', { onboarded: true }, true, ['GET cart']],
+  ] as const)(
+    'the bag’s first showing after %s reads the cart once in all',
+    async (_, stored, answered, expected) => {
+      const shop = heldShop(answerFor);
+      const store = memoryPreferences(stored);
+      const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+      await state.init();
+      await flush();
+      if (answered) shop.held.shift()!.answer();
+      const shown = state.readCartOnce();
+      await flush();
+      expect(shop.requests.map((r) => `${r.method} ${r.path}`)).toEqual(expected);
+      while (shop.held.length > 0) shop.held.shift()!.answer();
+      await shown;
+      expect(lineKeys(state)).toEqual(['RON/ro']);
     },
   );
 

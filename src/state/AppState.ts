@@ -76,6 +76,10 @@ export class AppState {
    * before a newer one, or before a settings change, is out of date (say in the old currency).
    */
   private cartRequest = 0;
+  /** The cart read on its way, while no newer cart request has started: a second ask shares it. */
+  private cartRead?: { request: number; done: Promise<void> };
+  /** Whether the cart has been asked for since the start (by a read or a change). */
+  private cartAsked = false;
   /** Cart changes in flight; `busy` is true while there is at least one. */
   private changesRunning = 0;
   private readonly listeners = new Set<Listener>();
@@ -180,10 +184,35 @@ export class AppState {
 
   /**
    * Re-reads the server cart; a failure leaves everything as it was and is not reported, and so
-   * does an answer overtaken by a newer cart request.
+   * does an answer overtaken by a newer cart request. Asked while a read is on its way and nothing
+   * has changed since (the start's read and the bag tab's first one), it waits for that read.
    */
-  async refreshCart(): Promise<void> {
+  refreshCart(): Promise<void> {
+    const running = this.cartRead;
+    if (running && running.request === this.cartRequest) return running.done;
+    return this.newCartRead();
+  }
+
+  /**
+   * The bag's first showing: the cart is read unless it has been since the start (the start reads
+   * it, and so does finishing the onboarding), in which case the bag waits for that read if it is
+   * still on its way.
+   */
+  readCartOnce(): Promise<void> {
+    if (!this.cartAsked) return this.refreshCart();
+    return this.cartRead?.done ?? Promise.resolve();
+  }
+
+  /** A read that starts now: after a change has ended, no read sent before may stand for it. */
+  private newCartRead(): Promise<void> {
+    this.cartAsked = true;
     const request = ++this.cartRequest;
+    const done = this.readCart(request);
+    this.cartRead = { request, done };
+    return done;
+  }
+
+  private async readCart(request: number): Promise<void> {
     try {
       const cart = await this.api.cart();
       if (request !== this.cartRequest) return;
@@ -191,6 +220,8 @@ export class AppState {
       this.notify();
     } catch {
       // Background refresh: the next successful read brings the screens up to date.
+    } finally {
+      if (this.cartRead?.request === request) this.cartRead = undefined;
     }
   }
 
@@ -225,6 +256,7 @@ export class AppState {
   }
 
   private async cartOp(operation: () => Promise<Cart>): Promise<void> {
+    this.cartAsked = true;
     const request = ++this.cartRequest;
     this.changesRunning += 1;
     this.busy = true;
@@ -243,7 +275,7 @@ export class AppState {
       // A newer read or change started while this one ran, perhaps after a settings change. Its
       // answer may have been made before the shop applied this change, so read the cart once more:
       // this read starts after the change is done, and in the current settings.
-      await this.refreshCart();
+      await this.newCartRead();
     }
     this.endChange();
   }
@@ -261,7 +293,7 @@ export class AppState {
     if (cart) {
       this.cart = cart;
     } else {
-      void this.refreshCart();
+      void this.newCartRead();
     }
   }
 

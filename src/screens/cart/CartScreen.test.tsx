@@ -409,10 +409,10 @@ describe('CartScreen: changes', () => {
 });
 
 describe('CartScreen: reading the bag', () => {
-  test('the bag is read when the page is built and on every pull, the spinner staying until the answer', async () => {
+  test('the bag shows the start’s read, not one of its own, and reads on every pull, the spinner staying until the answer', async () => {
     const { sent, removeElsewhere, shop } = await renderBag();
-    // The start-up read, then the page's own.
-    expect(sent()).toEqual(['GET cart', 'GET cart']);
+    // The start-up read serves the page too.
+    expect(sent()).toEqual(['GET cart']);
     removeElsewhere(scarf.key);
     let finish: () => void = () => undefined;
     const fetching = new Promise<void>((resolve) => (finish = resolve));

@@ -27,7 +27,8 @@ const CHECKOUT_BAR_HEIGHT = 54 + 2 * 10;
 /**
  * The bag tab: the shop's cart as the shared state holds it, with its problems, lines, totals and
  * the way to the checkout. It keeps no cart of its own: every change goes to the shop through the
- * state, and what shows is the shop's answer. The bag is re-read once when the tab is built and on
+ * state, and what shows is the shop's answer. The bag is read when the tab is built unless the
+ * state has read it since the start (it always has, at a start and after the onboarding), and on
  * every pull.
  */
 export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
@@ -60,7 +61,7 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
     // Once per page, even when React runs effects twice in development.
     if (!started.current) {
       started.current = true;
-      void state.refreshCart();
+      void state.readCartOnce();
     }
     return () => {
       alive.current = false;

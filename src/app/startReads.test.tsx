@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { categoryJson, productJson } from '../screens/home/testHome';
+import { AppState } from '../state';
+import { cartJson, fakeShop, memoryPreferences, type RecordedRequest } from '../state/testing';
+import { LumoraApp } from './LumoraApp';
+
+/** Lets every tab's script load and every read it starts be answered. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+/**
+ * The whole app, every tab built as at a real start, for a customer who has been here before: past
+ * the first run, with her bag's token in the secure store.
+ */
+async function returningCustomerStarts() {
+  const shop = fakeShop((request: RecordedRequest) => {
+    if (request.path === 'cart') return { body: cartJson([{ key: 'a', id: 1, quantity: 2 }]) };
+    if (request.path === 'products/categories')
+      return { body: [categoryJson(16, 'Pulovere'), categoryJson(18, 'Rochii')] };
+    if (request.path === 'products') return { body: [productJson(1), productJson(2)] };
+    return { status: 404, body: { code: 'none', message: '', data: { status: 404 } } };
+  });
+  const store = memoryPreferences({ onboarded: true, country: 'RO' });
+  store.secrets.set('cartToken', 'token-of-last-visit');
+  const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+  await act(() => state.init());
+  render(<LumoraApp state={state} />);
+  await screen.findByTestId('home-page');
+  await settle();
+  return { shop, state };
+}
+
+const reads = (requests: RecordedRequest[]) =>
+  requests
+    .filter((r) => r.method === 'GET')
+    .map((r) => r.path + (r.query.per_page ? `?${r.query.per_page}` : ''));
+
+describe('a returning customer’s start', () => {
+  test('reads the categories once, the cart once and one list of products, whatever the tabs show', async () => {
+    const { shop } = await returningCustomerStarts();
+    // Home, the categories tab and the search tab all show the categories; the state and the bag
+    // tab both want the cart.
+    expect(screen.getByLabelText('Acasă')).toBeTruthy();
+    expect(reads(shop.requests).sort()).toEqual(['cart', 'products/categories', 'products?100']);
+    expect(shop.requests.every((r) => r.method === 'GET')).toBe(true);
+    // The bag is the one it left, with its token.
+    expect(shop.requests.find((r) => r.path === 'cart')?.headers['Cart-Token']).toBe('token-of-last-visit');
+  });
+
+  test('a change of language reads them once more, each once, in the new language', async () => {
+    const { shop, state } = await returningCustomerStarts();
+    const before = shop.requests.length;
+    await act(() => state.setLang('en'));
+    await settle();
+    const again = shop.requests.slice(before);
+    expect(reads(again).sort()).toEqual(['cart', 'products/categories', 'products?100']);
+    expect(again.every((r) => r.query.lmlang === 'en')).toBe(true);
+  });
+});
