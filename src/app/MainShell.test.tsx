@@ -1,14 +1,22 @@
+import { useState } from 'react';
 import { Button, Text } from 'react-native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useNavigation,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppState, AppStateProvider } from '../state';
 import { cartJson, fakeShop, memoryPreferences } from '../state/testing';
 import { buildTheme } from '../theme';
-import { MainShell } from './MainShell';
+import { appLinking } from './linking';
+import { MainShell, type MainShellProps } from './MainShell';
 import { useMainShell } from './MainShellContext';
+import type { RootStackParams } from './rootRoutes';
 import type { TabNavigation, TabScreenProps } from './tabRoutes';
 import { shellTabs, type TabDefinition } from './tabs';
 
@@ -19,7 +27,7 @@ function FirstPage({ label }: { label: string }) {
     <>
       <Text>{`first:${label}`}</Text>
       <Button title={`open:${label}`} onPress={() => navigation.navigate('ProductList', { title: label })} />
-      <Button title={`go-home:${label}`} onPress={() => shell?.go(0)} />
+      <Button title={`go-home:${label}`} onPress={() => shell?.go('HomeTab')} />
     </>
   );
 }
@@ -33,21 +41,63 @@ const testTabs: TabDefinition[] = shellTabs.map((tab) => {
   return { ...tab, firstPage: TestFirstPage };
 });
 
-const Root = createNativeStackNavigator();
+// The pages read what they show once, when they open, as the app's list and product pages do: a
+// page that is handed other params later still shows what it opened with.
+function OpenedProduct({ route }: TabScreenProps<'Product'>) {
+  const [shown] = useState(() => {
+    const params = route.params;
+    if ('product' in params) return String(params.product.id);
+    return 'id' in params ? String(params.id) : params.slug;
+  });
+  return <Text>{`product:${shown}`}</Text>;
+}
 
-async function renderShell(cart = cartJson()) {
+function OpenedList({ route }: TabScreenProps<'ProductList'>) {
+  const [shown] = useState(() => route.params.title ?? String(route.params.categoryId));
+  return <Text>{`list:${shown}`}</Text>;
+}
+
+const Root = createNativeStackNavigator<RootStackParams>();
+
+/** Links as the phone hands them to the app: the one it was started with, then each one sent. */
+function phoneLinks(initial: string | null) {
+  let listener: ((url: string) => void) | undefined;
+  const linking: LinkingOptions<RootStackParams> = {
+    ...appLinking({ appUrl: 'lumora://', shopUrl: 'https://www.lumora.ro/wordpress/' }),
+    getInitialURL: async () => initial,
+    subscribe: (onUrl) => {
+      listener = onUrl;
+      return () => (listener = undefined);
+    },
+  };
+  const send = async (url: string) => {
+    await act(async () => {
+      listener?.(url);
+      await settle();
+    });
+  };
+  return { linking, send };
+}
+
+async function renderShell(
+  cart = cartJson(),
+  {
+    pages = { ProductList: DetailPage, Product: () => null },
+    linking,
+  }: { pages?: MainShellProps['pages']; linking?: LinkingOptions<RootStackParams> } = {},
+) {
   const shop = fakeShop(() => ({ body: cart }));
   const store = memoryPreferences({ onboarded: true, country: 'RO' });
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   await state.refreshCart();
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<RootStackParams>();
   const theme = buildTheme();
-  const Shell = () => <MainShell tabs={testTabs} pages={{ ProductList: DetailPage, Product: () => null }} />;
+  const Shell = () => <MainShell tabs={testTabs} pages={pages} />;
   render(
     <PaperProvider theme={theme.paper}>
       <AppStateProvider state={state}>
-        <NavigationContainer ref={ref} theme={theme.navigation}>
+        <NavigationContainer ref={ref} theme={theme.navigation} linking={linking}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="MainShell" component={Shell} />
           </Root.Navigator>
@@ -138,4 +188,70 @@ describe('MainShell', () => {
     expect(screen.getByLabelText('Settings')).toBeTruthy();
     expect(screen.queryByLabelText('Coș')).toBeNull();
   });
+});
+
+describe('links into the shell', () => {
+  const linkedPages = { ProductList: OpenedList, Product: OpenedProduct };
+  const shown = (text: string) => screen.getByText(text);
+  const gone = (text: string) => expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
+
+  test.each([
+    ['another product', 'lumora://product/101', 'lumora://product/137', 'product:137', 'product:101'],
+    ['another category', 'lumora://category/15', 'lumora://category/16', 'list:16', 'list:15'],
+    [
+      'a product by its shop address',
+      'lumora://product/101',
+      'https://www.lumora.ro/produs/fular-lung/',
+      'product:fular-lung',
+      'product:101',
+    ],
+  ])(
+    'a link to %s while a page is open shows the new page; back shows the one before',
+    async (_, first, next, page, before) => {
+      const { linking, send } = phoneLinks(first);
+      const { ref } = await renderShell(undefined, { pages: linkedPages, linking });
+      expect(shown(before)).toBeTruthy();
+
+      await send(next);
+      expect(shown(page)).toBeTruthy();
+      await act(async () => ref.goBack());
+      expect(shown(before)).toBeTruthy();
+      await act(async () => ref.goBack());
+      expect(shown('first:home')).toBeTruthy();
+    },
+  );
+
+  test('a link to the product in view keeps its one page', async () => {
+    const { linking, send } = phoneLinks('lumora://product/101');
+    const { ref } = await renderShell(undefined, { pages: linkedPages, linking });
+    await send('lumora://product/101');
+    expect(screen.getAllByText('product:101', { includeHiddenElements: true })).toHaveLength(1);
+    await act(async () => ref.goBack());
+    expect(shown('first:home')).toBeTruthy();
+  });
+
+  test.each([
+    ['the app was started by the link', 'lumora://product/101', undefined],
+    ['the link came while the customer was on another tab', null, 'search'],
+  ])(
+    'pressing the home tab on a page a link opened returns to its first page: %s',
+    async (_, initial, from) => {
+      const { linking, send } = phoneLinks(initial);
+      await renderShell(undefined, { pages: linkedPages, linking });
+      if (from) {
+        await press(tab(from));
+        await send('lumora://product/101');
+      }
+      expect(shown('product:101')).toBeTruthy();
+      expect(tab('home')).toBeSelected();
+
+      await press(tab('home'));
+      expect(shown('first:home')).toBeTruthy();
+      gone('product:101');
+      // The stack is whole again: a page opened from it now is popped the same way.
+      await press(screen.getByText('open:home'));
+      await press(tab('home'));
+      gone('list:home');
+    },
+  );
 });

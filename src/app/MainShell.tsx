@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { StackActions, type NavigationHelpers } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../components/Icon';
@@ -9,8 +9,9 @@ import { PendingPaymentOffer } from '../screens/payment/PendingPaymentOffer';
 import { useAppState } from '../state';
 import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
+import { listPageId, productPageId } from './pageIds';
 import { ShellTabBar } from './ShellTabBar';
-import type { TabStackParams } from './tabRoutes';
+import type { TabName, TabStackParams } from './tabRoutes';
 import {
   shellTabs as defaultTabs,
   tabPages as defaultPages,
@@ -22,13 +23,42 @@ const Tab = createBottomTabNavigator();
 
 type TabNavigation = BottomTabBarProps['navigation'];
 
-function TabStack({ tab, pages }: { tab: TabDefinition; pages: TabPages }) {
+/** One tab's own stack, as the shell reaches it to return the tab to its first page. */
+type TabStackNavigation = NavigationHelpers<TabStackParams>;
+
+type OnStack = (tab: TabName, stack: TabStackNavigation | null) => void;
+
+/** Tells the shell the stack of a tab while it exists. */
+function StackReporter({
+  tab,
+  stack,
+  onStack,
+  children,
+}: {
+  tab: TabName;
+  stack: TabStackNavigation;
+  onStack: OnStack;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    onStack(tab, stack);
+    return () => onStack(tab, null);
+  }, [tab, stack, onStack]);
+  return children;
+}
+
+function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages; onStack: OnStack }) {
   const { components } = useLumoraTheme();
   const state = useAppState();
   // One navigator type per tab component instance, so each tab owns its own stack.
   const Stack = useMemo(() => createNativeStackNavigator<TabStackParams>(), []);
   return (
     <Stack.Navigator
+      layout={({ navigation, children }) => (
+        <StackReporter tab={tab.name} stack={navigation} onStack={onStack}>
+          {children}
+        </StackReporter>
+      )}
       screenOptions={({ navigation }) => ({
         headerTitleAlign: 'center',
         headerShadowVisible: false,
@@ -61,13 +91,17 @@ function TabStack({ tab, pages }: { tab: TabDefinition; pages: TabPages }) {
         component={tab.firstPage}
         options={{ title: state.t(tab.labelKey).toUpperCase() }}
       />
-      <Stack.Screen name="ProductList" component={pages.ProductList} />
-      <Stack.Screen name="Product" component={pages.Product} options={{ headerShown: false }} />
+      {/* A page per list and per product: a link to another one while one is open shows the new one. */}
+      <Stack.Screen name="ProductList" component={pages.ProductList} getId={listPageId} />
+      <Stack.Screen
+        name="Product"
+        component={pages.Product}
+        getId={productPageId}
+        options={{ headerShown: false }}
+      />
     </Stack.Navigator>
   );
 }
-
-type StackState = NavigationState | PartialState<NavigationState> | undefined;
 
 export interface MainShellProps {
   tabs?: readonly TabDefinition[];
@@ -79,31 +113,34 @@ export interface MainShellProps {
  * the bag's unit count. Android back pops the current tab, then returns to home, then leaves the app.
  */
 export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShellProps) {
-  const [index, setIndex] = useState(0);
+  const [selected, setSelected] = useState<TabName>(tabs[0]?.name ?? 'HomeTab');
   const tabNavigation = useRef<TabNavigation | null>(null);
+  const stacks = useRef(new Map<TabName, TabStackNavigation>());
 
-  const go = useCallback(
-    (target: number) => {
-      const navigation = tabNavigation.current;
-      if (!navigation || target < 0 || target >= tabs.length) return;
-      const tabState = navigation.getState();
-      if (tabState.index === target) {
-        const stack = tabState.routes[target]?.state as StackState;
-        if (stack?.key && (stack.index ?? 0) > 0) {
-          navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
-        }
-        return;
-      }
-      navigation.navigate(tabState.routes[target].name);
-    },
-    [tabs.length],
-  );
+  const onStack = useCallback<OnStack>((name, stack) => {
+    if (stack) stacks.current.set(name, stack);
+    else stacks.current.delete(name);
+  }, []);
 
-  const handle = useMemo<MainShellHandle>(() => ({ index, go }), [index, go]);
+  const go = useCallback((target: TabName) => {
+    const navigation = tabNavigation.current;
+    if (!navigation) return;
+    const tabState = navigation.getState();
+    if (tabState.routes[tabState.index]?.name === target) {
+      // The stack's own state: the copy in the tab's route stays partial after a link or a reload
+      // opened a page in it, until the stack first changes.
+      const stack = stacks.current.get(target);
+      if (stack && stack.getState().index > 0) stack.dispatch(StackActions.popToTop());
+      return;
+    }
+    if (tabState.routeNames.includes(target)) navigation.navigate(target);
+  }, []);
 
-  const onState = useCallback((navigation: TabNavigation, selected: number) => {
+  const handle = useMemo<MainShellHandle>(() => ({ tab: selected, go }), [selected, go]);
+
+  const onState = useCallback((navigation: TabNavigation, shown: TabName) => {
     tabNavigation.current = navigation;
-    setIndex(selected);
+    setSelected(shown);
   }, []);
 
   const renderTabBar = useCallback(
@@ -120,7 +157,7 @@ export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShel
       >
         {tabs.map((tab) => (
           <Tab.Screen key={tab.name} name={tab.name}>
-            {() => <TabStack tab={tab} pages={pages} />}
+            {() => <TabStack tab={tab} pages={pages} onStack={onStack} />}
           </Tab.Screen>
         ))}
       </Tab.Navigator>

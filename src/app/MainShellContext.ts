@@ -1,11 +1,15 @@
 import { createContext, useContext } from 'react';
 
+import type { TabName } from './tabRoutes';
+
+export type { TabName } from './tabRoutes';
+
 /** What screens inside the shell may do with it. */
 export interface MainShellHandle {
-  /** The selected tab, 0 (home) to 4 (settings). */
-  index: number;
+  /** The selected tab. */
+  tab: TabName;
   /** Selects a tab; selecting the current one returns it to its first page. */
-  go: (index: number) => void;
+  go: (tab: TabName) => void;
 }
 
 export const MainShellContext = createContext<MainShellHandle | null>(null);

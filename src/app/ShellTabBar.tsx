@@ -6,15 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { useAppState } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
+import type { TabName } from './tabRoutes';
 import type { TabDefinition } from './tabs';
 
-const CART_TAB = 3;
+/** The tab whose icon carries the bag's unit count. */
+const BAG_TAB: TabName = 'CartTab';
 
 interface ShellTabBarProps extends BottomTabBarProps {
   tabs: readonly TabDefinition[];
-  onSelect: (index: number) => void;
-  /** Told the tab navigator and the selected index whenever they change. */
-  onState: (navigation: BottomTabBarProps['navigation'], index: number) => void;
+  onSelect: (tab: TabName) => void;
+  /** Told the tab navigator and the selected tab whenever they change. */
+  onState: (navigation: BottomTabBarProps['navigation'], tab: TabName) => void;
 }
 
 /** The bottom navigation bar: five destinations, a soft pill behind the selected one, the bag badge. */
@@ -25,7 +27,10 @@ export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onSta
   const bar = components.navigationBar;
   const count = state.cart.itemsCount;
 
-  useEffect(() => onState(navigation, navState.index), [navigation, navState.index, onState]);
+  const shown = tabs.find((tab) => tab.name === navState.routes[navState.index]?.name) ?? tabs[0];
+  useEffect(() => {
+    if (shown) onState(navigation, shown.name);
+  }, [navigation, shown, onState]);
 
   return (
     <View
@@ -35,8 +40,8 @@ export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onSta
         { height: bar.height + insets.bottom, paddingBottom: insets.bottom, backgroundColor: bar.background },
       ]}
     >
-      {tabs.map((tab, i) => {
-        const selected = navState.index === i;
+      {tabs.map((tab) => {
+        const selected = tab === shown;
         const label = state.t(tab.labelKey);
         return (
           <Pressable
@@ -46,12 +51,12 @@ export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onSta
             accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`tab-${tab.labelKey}`}
-            onPress={() => onSelect(i)}
+            onPress={() => onSelect(tab.name)}
             style={styles.item}
           >
             <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
               <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} color={colors.ink} />
-              {i === CART_TAB && count >= 1 ? (
+              {tab.name === BAG_TAB && count >= 1 ? (
                 <View style={styles.badge} testID="cart-badge">
                   <Text style={styles.badgeText}>{String(count)}</Text>
                 </View>

@@ -3,6 +3,9 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { TextKey } from '../i18n';
 import type { Product } from '../models';
 
+/** The shell's five tabs, by their route names, in bar order. */
+export type TabName = 'HomeTab' | 'CategoriesTab' | 'SearchTab' | 'CartTab' | 'SettingsTab';
+
 /**
  * The pages of every tab's own stack: the tab's first page, then the catalogue pages any tab can
  * push on top of it (product lists and product pages).

@@ -1,15 +1,16 @@
 import type { ComponentType } from 'react';
 
 import type { IconName } from '../components/Icon';
+import type { TextKey } from '../i18n';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import type { TabScreenProps } from './tabRoutes';
+import type { TabName, TabScreenProps } from './tabRoutes';
 
 export interface TabDefinition {
-  /** Route name of the tab (stable, not shown). */
-  name: string;
+  /** Route name of the tab (stable, not shown); screens select a tab by it. */
+  name: TabName;
   /** Translation key of the label. */
-  labelKey: string;
+  labelKey: TextKey;
   icon: IconName;
   selectedIcon: IconName;
   firstPage: ComponentType<TabScreenProps<'TabRoot'>>;

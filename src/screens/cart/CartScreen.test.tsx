@@ -149,7 +149,7 @@ async function renderBag(setup: Setup = {}) {
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
         <MessageBarHost>
-          <MainShellContext.Provider value={{ index: 3, go }}>
+          <MainShellContext.Provider value={{ tab: 'CartTab', go }}>
             <NavigationContainer>
               <Root.Navigator screenOptions={{ headerShown: false }}>
                 <Root.Screen name="MainShell" component={BagTab} />
@@ -258,7 +258,7 @@ describe('CartScreen: what it shows', () => {
     }
     expect(screen.queryByRole('button', { name: /Finalizează comanda/ })).toBeNull();
     await press(button('Începe cumpărăturile'));
-    expect(go).toHaveBeenCalledWith(0);
+    expect(go).toHaveBeenCalledWith('HomeTab');
   });
 
   test('the checkout button opens the checkout over the shell', async () => {

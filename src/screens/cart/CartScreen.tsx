@@ -20,7 +20,7 @@ import { SummaryRow } from './SummaryRow';
 /** The bag's page sits in a tab; the checkout opens on the root stack, over the whole shell. */
 type BagNavigation = CompositeNavigationProp<TabNavigation, RootNavigation>;
 
-const HOME_TAB = 0;
+const HOME_TAB = 'HomeTab';
 /** The checkout bar's height: the button and the padding around it. */
 const CHECKOUT_BAR_HEIGHT = 54 + 2 * 10;
 

@@ -22,7 +22,7 @@ export function SearchButton() {
   const shell = useMainShell();
   return (
     <Pressable
-      onPress={() => shell?.go(2)}
+      onPress={() => shell?.go('SearchTab')}
       role="button"
       accessibilityLabel={state.t('search')}
       hitSlop={8}

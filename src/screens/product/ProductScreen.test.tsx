@@ -113,7 +113,7 @@ async function renderProduct(setup: Setup) {
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
         <MessageBarHost>
-          <MainShellContext.Provider value={{ index: 1, go }}>
+          <MainShellContext.Provider value={{ tab: 'CategoriesTab', go }}>
             <NavigationContainer
               initialState={{ routes: [{ name: 'TabRoot' }, { name: 'Product', params: { product } }] }}
             >
@@ -513,7 +513,7 @@ describe('ProductScreen: the bag button', () => {
     expect(bagButton()).toBeEnabled();
     expect(bagButton()).not.toBeBusy();
     await press(screen.getByRole('button', { name: 'View bag' }));
-    expect(go).toHaveBeenCalledWith(3);
+    expect(go).toHaveBeenCalledWith('CartTab');
   });
 
   test('a refused add shows the shop’s message and lets the customer try again', async () => {

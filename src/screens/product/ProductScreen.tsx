@@ -41,7 +41,7 @@ import { productLink, shareLink } from './shareProduct';
 import { useLinkedProduct } from './useLinkedProduct';
 
 /** The label colour of the confirmation's "View bag" action. */
-const BAG_TAB = 3;
+const BAG_TAB = 'CartTab';
 // Scroll position follows on the native side where there is one; the web has none.
 const nativeDriver = Platform.OS !== 'web';
 
