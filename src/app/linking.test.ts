@@ -1,3 +1,5 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
 import { Product } from '../models';
 import { appLinking, pathFromState, stateFromPath } from './linking';
 
@@ -110,5 +112,40 @@ describe('the browser address of a page', () => {
 
   test('the checkout and the payment page are at the start address', () => {
     expect(pathFromState({ routes: [{ name: 'MainShell' }, { name: 'Checkout' }], index: 1 })).toBe('/');
+  });
+});
+
+describe('the browser address once a link has opened its page', () => {
+  /**
+   * What React Navigation writes into the address bar for the state a link opened: the open page's
+   * own path when it has one (and that path opens the same page), otherwise pathFromState's.
+   */
+  function addressAfter(path: string): string {
+    const state = stateFromPath(path);
+    if (!state) throw new Error(`${path} opens nothing`);
+    const route = findFocusedRoute(state);
+    const own = route?.path;
+    if (own !== undefined) {
+      const again = findFocusedRoute(stateFromPath(own) ?? { routes: [] });
+      if (again?.name === route?.name && JSON.stringify(again?.params) === JSON.stringify(route?.params)) {
+        return own;
+      }
+    }
+    return pathFromState(state);
+  }
+
+  test.each([
+    ['/product/137', '/product/137'],
+    ['/product/137/', '/product/137'],
+    ['/category/15', '/category/15'],
+    ['/category/15?utm_source=newsletter', '/category/15'],
+    ['/wordpress/product/137', '/product/137'],
+    // An address the app wrote before it knew better still opens the product, and is set right.
+    ['/product/product/137', '/product/137'],
+    ['/produs/fular-lung/', '/produs/fular-lung/'],
+    ['/wordpress/produs/fular-lung/', '/produs/fular-lung/'],
+    ['/', '/'],
+  ])('%s is shown as %s', (path, address) => {
+    expect(addressAfter(path)).toBe(address);
   });
 });

@@ -46,9 +46,27 @@ function appPath(path: string): string {
   return pathname;
 }
 
+type LinkState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+/**
+ * The state without the path each page was opened by. The browser's address bar shows a page's own
+ * path when it has one, and that path is the link's app form: without its leading slash (the
+ * browser turned "product/137" into "/product/product/137"). The address is pathFromState's alone,
+ * so it is exactly "/product/137", without the shop's folder or the query a link came with.
+ */
+function withoutPaths(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _path, state: inner, ...route }) =>
+      inner ? { ...route, state: withoutPaths(inner) } : route,
+    ),
+  };
+}
+
 /** The navigation state a link's path opens; undefined for a path the app does not know. */
 export function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
-  return defaultStateFromPath(appPath(path), config);
+  const state = defaultStateFromPath(appPath(path), config);
+  return state && withoutPaths(state);
 }
 
 /**
