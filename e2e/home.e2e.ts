@@ -15,7 +15,16 @@ test('the home page shows the banner, the categories, the new products, Christma
   // The demo shop's Christmas category has a picture: its slide comes first, then two products.
   const banner = page.getByTestId('hero-banner');
   await expect(banner.getByRole('button', { name: 'Crăciun & Sărbători, Descoperă colecția' })).toBeVisible();
-  await expect(banner.getByRole('button', { name: /^Noutăți, / })).toHaveCount(2);
+  await expect(
+    banner.getByRole('button', { name: /^Tricotaje de care să te îndrăgostești, Noutăți, / }),
+  ).toHaveCount(2);
+  // Each slide says every text it shows.
+  for (const slide of await banner.getByRole('button').all()) {
+    const name = (await slide.getAttribute('aria-label')) ?? '';
+    const shown = (await slide.innerText()).split('\n').filter((line) => line.trim() !== '');
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    for (const words of shown) expect(name).toContain(words);
+  }
 
   const strip = page.getByTestId('category-strip');
   await expect(page.getByRole('heading', { name: 'Cumpără pe categorii' })).toBeVisible();

@@ -174,6 +174,16 @@ export const HeroBanner = memo(function HeroBanner({ slides, width, onOpen }: He
   );
 });
 
+/**
+ * A slide's spoken name: every text it shows, in the order they are read (the title, then the
+ * button's words), then what its picture shows when no text says it.
+ */
+function slideName(slide: HeroSlide): string {
+  return [slide.title, slide.cta, slide.pictured]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
+}
+
 function Slide({
   slide,
   width,
@@ -189,7 +199,7 @@ function Slide({
     <Pressable
       onPress={() => onOpen(slide.target)}
       role="button"
-      accessibilityLabel={slide.label}
+      accessibilityLabel={slideName(slide)}
       style={{ width, height }}
       testID={`hero-slide-${slide.key}`}
     >

@@ -61,7 +61,7 @@ async function renderHome() {
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
         <MessageBarHost>
-          <MainShellContext.Provider value={{ index: 0, go }}>
+          <MainShellContext.Provider value={{ tab: 'HomeTab', go }}>
             <NavigationContainer>
               <Stack.Navigator>
                 <Stack.Screen name="TabRoot" component={HomeScreen} />
@@ -135,9 +135,13 @@ describe('HomeScreen', () => {
 
     expect(
       screen
-        .getAllByRole('button', { name: /^(Crăciun & Sărbători, |Noutăți, )/ })
+        .getAllByRole('button', { name: /^(Crăciun & Sărbători|Tricotaje de care să te îndrăgostești), / })
         .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Crăciun & Sărbători, Descoperă colecția', 'Noutăți, Pulover 1', 'Noutăți, Pulover 2']);
+    ).toEqual([
+      'Crăciun & Sărbători, Descoperă colecția',
+      'Tricotaje de care să te îndrăgostești, Noutăți, Pulover 1',
+      'Tricotaje de care să te îndrăgostești, Noutăți, Pulover 2',
+    ]);
     expect(headings()).toEqual(['Cumpără pe categorii', 'Noutăți', 'Crăciun & Sărbători', 'Toate produsele']);
     // The empty category is left out of the strip.
     expect(cardLabels('category-strip')).toEqual(['Pulovere', 'Crăciun & Sărbători', 'Rochii']);
@@ -216,7 +220,11 @@ describe('HomeScreen', () => {
       'Crăciun & Sărbători, Descoperă colecția',
       `list:Crăciun & Sărbători:${SEASON}:false`,
     ],
-    ['a product slide', 'Noutăți, Pulover 1', 'list:Noutăți:all:false'],
+    [
+      'a product slide',
+      'Tricotaje de care să te îndrăgostești, Noutăți, Pulover 1',
+      'list:Noutăți:all:false',
+    ],
     ['a category chip', 'Rochii', 'list:Rochii:18:false'],
     ['the see-all of "New in"', 'Vezi tot: Noutăți', 'list:Noutăți:all:false'],
     [
@@ -237,7 +245,7 @@ describe('HomeScreen', () => {
     const { go, answer } = await renderHome();
     // It is there from the start, also while the page loads.
     fireEvent.press(button('Caută'));
-    expect(go).toHaveBeenCalledWith(2);
+    expect(go).toHaveBeenCalledWith('SearchTab');
     await answer('fail');
     fireEvent.press(button('Caută'));
     expect(go).toHaveBeenCalledTimes(2);
@@ -250,7 +258,7 @@ describe('HomeScreen', () => {
     fireEvent.press(button('Reîncearcă'));
     expect(screen.getByTestId('loading')).toBeTruthy();
     await answer();
-    expect(button('Noutăți, Pulover 1')).toBeTruthy();
+    expect(button('Tricotaje de care să te îndrăgostești, Noutăți, Pulover 1')).toBeTruthy();
   });
 
   test('a failed reload keeps the page and says so with a Retry; a pull and a settings change replace it', async () => {
@@ -263,20 +271,22 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-page').props.refreshControl.props.refreshing).toBe(true);
     await answer('fail');
     expect(screen.queryByTestId('error-retry')).toBeNull();
-    expect(button('Noutăți, Pulover 1')).toBeTruthy();
+    expect(button('Tricotaje de care să te îndrăgostești, Noutăți, Pulover 1')).toBeTruthy();
     expect(screen.getByTestId('home-page').props.refreshControl.props.refreshing).toBe(false);
 
     // The message's Retry reads both again; the new answer replaces the page.
     fireEvent.press(await screen.findByRole('button', { name: 'Reîncearcă' }));
     await answer({ products: [productJson(40, { name: 'Pulover nou' })] });
-    expect(button('Noutăți, Pulover nou')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Noutăți, Pulover 1' })).toBeNull();
+    expect(button('Tricotaje de care să te îndrăgostești, Noutăți, Pulover nou')).toBeTruthy();
+    expect(
+      screen.queryByRole('button', { name: 'Tricotaje de care să te îndrăgostești, Noutăți, Pulover 1' }),
+    ).toBeNull();
 
     // A settings change reloads with the new settings, keeping the page until the answer.
     await act(() => state.setCurrency('EUR'));
-    expect(button('Noutăți, Pulover nou')).toBeTruthy();
+    expect(button('Tricotaje de care să te îndrăgostești, Noutăți, Pulover nou')).toBeTruthy();
     await answer();
-    expect(button('Noutăți, Pulover 1')).toBeTruthy();
+    expect(button('Tricotaje de care să te îndrăgostești, Noutăți, Pulover 1')).toBeTruthy();
     expect(catalogue().map((h) => h.request.query.currency)).toEqual([
       ...['RON', 'RON', 'RON', 'RON', 'RON', 'RON'],
       ...['EUR', 'EUR'],

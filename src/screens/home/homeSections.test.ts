@@ -69,14 +69,13 @@ describe('the hero slides', () => {
       title: 'Crăciun & Sărbători',
       image: 'https://shop.test/craciun.jpg',
       cta: 'Descoperă colecția',
-      label: 'Crăciun & Sărbători, Descoperă colecția',
       target: { kind: 'category', category: season },
     });
     expect(first).toMatchObject({
       title: 'Tricotaje',
       image: 'https://shop.test/p5.jpg',
       cta: 'Noutăți',
-      label: 'Noutăți, Pulover Ren',
+      pictured: 'Pulover Ren',
       target: { kind: 'newIn' },
     });
   });

@@ -51,8 +51,8 @@ export interface HeroSlide {
   readonly title: string;
   readonly image: string;
   readonly cta: string;
-  /** Spoken: where the slide leads first, then what it shows. */
-  readonly label: string;
+  /** What the picture shows that no text on the slide says (a product slide's product), or none. */
+  readonly pictured?: string;
   readonly target: SlideTarget;
 }
 
@@ -82,7 +82,6 @@ export function heroSlides(
       title: season.name,
       image: season.image,
       cta: texts.heroCta,
-      label: `${season.name}, ${texts.heroCta}`,
       target: { kind: 'category', category: season },
     });
   }
@@ -95,7 +94,7 @@ export function heroSlides(
       title: texts.heroTitle,
       image,
       cta: texts.newIn,
-      label: `${texts.newIn}, ${product.name}`,
+      pictured: product.name,
       target: { kind: 'newIn' },
     });
   }
