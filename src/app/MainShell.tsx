@@ -10,6 +10,7 @@ import { useAppState } from '../state';
 import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
 import { listPageId, productPageId } from './pageIds';
+import type { ShellTabParams } from './rootRoutes';
 import { ShellTabBar } from './ShellTabBar';
 import type { TabName, TabStackParams } from './tabRoutes';
 import {
@@ -19,7 +20,7 @@ import {
   type TabDefinition,
 } from './tabs';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<ShellTabParams>();
 
 type TabNavigation = BottomTabBarProps['navigation'];
 

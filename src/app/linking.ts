@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParams } from './rootRoutes';
-import type { TabStackParams } from './tabRoutes';
+import type { TabName, TabStackParams } from './tabRoutes';
 
 /** The tab that links open in: product and category pages go above its home page. */
-const LINK_TAB = 'HomeTab';
+const LINK_TAB: TabName = 'HomeTab';
 
 const config: NonNullable<LinkingOptions<RootStackParams>['config']> = {
   screens: {

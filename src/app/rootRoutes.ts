@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AddressMap, PaymentMethod } from '../api';
-import type { TabStackParams } from './tabRoutes';
+import type { TabName, TabStackParams } from './tabRoutes';
 
 /**
  * What an order was placed with, kept along the payment: a shop that cancelled the unpaid order can
@@ -16,7 +16,7 @@ export interface OrderRequest {
 }
 
 /** The shell's tabs, by tab name; each holds its own stack of catalogue pages. */
-export type ShellTabParams = Record<string, NavigatorScreenParams<TabStackParams> | undefined>;
+export type ShellTabParams = Record<TabName, NavigatorScreenParams<TabStackParams> | undefined>;
 
 /**
  * The root stack above the shell: the checkout, the payment page and the order result. Each later
