@@ -8,7 +8,7 @@ import type { TabStackParams } from '../../app/tabRoutes';
 import { MainShellContext } from '../../app/MainShellContext';
 import { MessageBarHost } from '../../components/MessageBar';
 import { Product } from '../../models';
-import { AppState, AppStateProvider } from '../../state';
+import { AppState, AppStateProvider, productsRead, shopReadsOf } from '../../state';
 import {
   cartJson,
   fakeShop,
@@ -49,6 +49,8 @@ interface Setup {
   add?: FakeReply | Error;
   /** Request paths ("variations" for the list of variations) whose answers wait for `release`. */
   hold?: string[];
+  /** The tile was tapped in this category's list, still held: the shop answered it with `similar`. */
+  fromList?: number;
   lang?: 'en' | 'ro';
 }
 
@@ -107,6 +109,8 @@ async function renderProduct(setup: Setup) {
   });
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
+  if (setup.fromList !== undefined)
+    await shopReadsOf(shop.api).read(productsRead({ category: setup.fromList }));
   const go = jest.fn();
   const product = Product.fromJson(setup.given);
   render(
@@ -581,6 +585,22 @@ describe('ProductScreen: loading', () => {
     ]);
   });
 
+  test('opened from its category’s list still held, it reads only its variations: the product and the similar row come from that list', async () => {
+    const given = blackWhite({ id: 10, categories: [7, 3] });
+    const { catalogueRequests } = await renderProduct({
+      given,
+      details: [{ id: 201 }, { id: 202, inStock: false }, { id: 203 }, { id: 204 }],
+      similar: [productJson({ id: 11, name: 'Cardigan' }), given, productJson({ id: 12, name: 'Fular' })],
+      fromList: 7,
+    });
+    expect(catalogueRequests()).toEqual(['products?category=7&per_page=100', listOf10]);
+    expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:off', 'L:off']);
+    expect(screen.getAllByTestId(/^product-card-/).map((c) => c.props.testID)).toEqual([
+      'product-card-11',
+      'product-card-12',
+    ]);
+  });
+
   test.each<[string, Setup['list'], string[]]>([
     ['the list failed: every variation by its id', 'fail', ['201', '202', '203', '204']],
     [
@@ -629,7 +649,7 @@ describe('ProductScreen: loading', () => {
     expect(sizeStates(['S', 'M', 'L'])).toEqual(['S:on', 'M:on', 'L:off']);
   });
 
-  test('a page closed while its variations load reads nothing more and shows nothing', async () => {
+  test('a page closed while its variations load asks for no similar products; the details it was reading are finished and kept', async () => {
     const { release, catalogueRequests } = await renderProduct({
       given: blackWhite({ id: 10, categories: [7] }),
       list: [201],
@@ -637,7 +657,11 @@ describe('ProductScreen: loading', () => {
     });
     await press(screen.getByRole('button', { name: 'Back' }));
     await release('variations');
-    expect(catalogueRequests()).toEqual(['products/10', listOf10]);
+    expect(catalogueRequests()).toEqual([
+      'products/10',
+      listOf10,
+      ...['products/202', 'products/203', 'products/204'],
+    ]);
   });
 
   test('a product without categories asks for no similar products', async () => {
@@ -645,14 +669,18 @@ describe('ProductScreen: loading', () => {
     expect(catalogueRequests()).toEqual(['products/10']);
   });
 
-  test('a settings change while open relabels the page but reads nothing again', async () => {
-    const { state, catalogueRequests } = await renderProduct({ given: blackWhite({ categories: [7] }) });
+  test('a settings change while open relabels the page at once and reads it again, once, in the new settings', async () => {
+    const { state, shop, catalogueRequests } = await renderProduct({
+      given: blackWhite({ categories: [7] }),
+    });
     const before = catalogueRequests();
     await act(() => state.setLang('ro'));
-    await settle();
     expect(screen.getByRole('button', { name: 'Adaugă în coș' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Negru' })).toBeTruthy();
-    expect(catalogueRequests()).toEqual(before);
+    await settle();
+    expect(catalogueRequests()).toEqual([...before, ...before]);
+    const again = shop.requests.filter((r) => r.path.startsWith('products')).slice(before.length);
+    expect(again.every((r) => r.query.lmlang === 'ro')).toBe(true);
   });
 });
 
