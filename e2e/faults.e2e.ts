@@ -43,8 +43,15 @@ test.beforeEach(async () => {
 });
 
 test.afterEach(async () => {
-  await control('/__test/config', { latencyMs: 0, failRate: 0, expireNonces: false });
+  await control('/__test/config', { latencyMs: 0, failRate: 0, failSeed: null, expireNonces: false });
 });
+
+/**
+ * Slow answers, three in ten of them a gateway's 502 page. The draw is seeded: the k-th sending of a
+ * request fails by a hash of the seed, the request and k, so every run meets the same failures
+ * whatever order the browser's concurrent requests arrive in.
+ */
+const BAD_CONNECTION = { latencyMs: 800, failRate: 0.3, failSeed: 15 };
 
 /** The orders the shop holds, read from its own database. */
 function orderIds(): number[] {
@@ -61,8 +68,9 @@ function orderIds(): number[] {
 
 const product = 'Pulover cu torsade Carpați';
 const badge = (page: Page) => page.getByTestId('cart-badge');
-/** What a failed action says: the shop's status, or the app's own sentence for no usable answer. */
-const failureMessage = /^(Eroare \d{3}|Ceva nu a mers\. Verifică internetul și încearcă din nou\.)$/;
+/** What a failed action says: that the shop cannot answer now (with the status), or that no answer came. */
+const failureMessage =
+  /^(Magazinul nu poate răspunde acum \(eroare \d{3}\)\. Încearcă din nou în câteva clipe\.|Ceva nu a mers\. Verifică internetul și încearcă din nou\.)$/;
 
 /** No screen may show a proxy's page, a program's error text or nothing at all. */
 async function expectHealthy(page: Page) {
@@ -73,19 +81,23 @@ async function expectHealthy(page: Page) {
   );
 }
 
+/** A screen on a bad connection must show within this many presses of its Retry. */
+const RETRIES_ALLOWED = 3;
+
 /**
- * Waits for the page's content, pressing the error view's Retry as often as it shows (a bounded
- * number of times).
+ * Waits for the page's content, pressing the error view's Retry as often as it shows, at most
+ * three times; gives back how many presses it took.
  */
-async function loadWithRetries(page: Page, content: Locator) {
-  const retry = page.getByRole('button', { name: 'Reîncearcă' });
-  for (let attempt = 0; attempt < 12; attempt += 1) {
+async function loadWithRetries(page: Page, content: Locator): Promise<number> {
+  const retry = page.getByRole('button', { name: 'Reîncearcă' }).filter({ visible: true });
+  for (let presses = 0; ; presses += 1) {
     await expect(content.or(retry).first()).toBeVisible({ timeout: 20_000 });
     await expectHealthy(page);
-    if (await content.first().isVisible()) return;
-    await retry.click();
+    if (await content.first().isVisible()) return presses;
+    if (presses === RETRIES_ALLOWED)
+      throw new Error(`the page did not load within ${presses} presses of Retry`);
+    await retry.first().click();
   }
-  throw new Error('the page never loaded');
 }
 
 /**
@@ -177,7 +189,7 @@ test('slow answers, three in ten failing: browsing, the bag, the checkout and pa
   page,
 }) => {
   test.setTimeout(90_000);
-  await control('/__test/config', { latencyMs: 800, failRate: 0.3 });
+  await control('/__test/config', BAD_CONNECTION);
 
   await sweaterInBag(page);
 
@@ -243,6 +255,49 @@ test('slow answers, three in ten failing: browsing, the bag, the checkout and pa
   await expect(page.getByText(`Comanda nr. ${number} a fost înregistrată.`)).toBeVisible();
   await expectHealthy(page);
   expect(orderIds()).toEqual([Number(number)]);
+});
+
+test('slow answers, three in ten failing: a product of 21 variations opened from a link shows its price and every variation', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const ren = 'Pulover de Crăciun Ren';
+  // With this seed the product's read fails on both of its attempts, so the page is reached through
+  // its Retry, and the variations' list read fails once and comes through on its second attempt.
+  await control('/__test/config', { ...BAD_CONNECTION, failSeed: 103 });
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    const route = /rest_route=([^&]+)/.exec(request.url());
+    if (route && request.method() === 'GET') reads.push(decodeURIComponent(route[1]));
+  });
+  let failed = 0;
+  page.on('response', (response) => {
+    if (response.status() === 502) failed += 1;
+  });
+
+  await page.goto(`${shop.url}/product/137`);
+  await page.getByRole('button', { name: 'România' }).click();
+  const shown = page.getByTestId('product-screen').filter({ visible: true });
+  const presses = await loadWithRetries(page, shown.getByRole('heading', { name: ren }));
+  expect(presses).toBeLessThanOrEqual(RETRIES_ALLOWED);
+  expect(failed).toBeGreaterThan(0);
+  await expect(shown.getByText('de la 249 lei', { exact: true })).toBeVisible();
+
+  // The variations' own stock and prices come in the one list read: the navy 3XL is sold out, the
+  // red M has 3 left, and the two largest sizes cost more.
+  const size = (name: string) => shown.getByRole('radio', { name, exact: true });
+  await shown.getByRole('radio', { name: 'Bleumarin' }).click();
+  await expect(size('3XL')).toBeDisabled({ timeout: 20_000 });
+  await shown.getByRole('radio', { name: 'Roșu' }).click();
+  await expect(size('3XL')).toBeEnabled();
+  await size('M').click();
+  await expect(shown.getByText('Doar 3 în stoc')).toBeVisible();
+  await expect(shown.getByText('249 lei', { exact: true })).toBeVisible();
+  await size('XXL').click();
+  await expect(shown.getByText('269 lei', { exact: true })).toBeVisible();
+  await expectHealthy(page);
+  // No variation was read one by one: the list read came through on its second attempt.
+  expect(reads.filter((route) => /^\/wc\/store\/v1\/products\/137\d\d$/.test(route))).toEqual([]);
 });
 
 test('a connection that drops as the customer adds or changes the bag: the message is in her words', async ({
