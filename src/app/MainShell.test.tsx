@@ -10,6 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 
+import { Product } from '../models';
 import { AppState, AppStateProvider } from '../state';
 import { cartJson, fakeShop, memoryPreferences } from '../state/testing';
 import { buildTheme } from '../theme';
@@ -43,18 +44,32 @@ const testTabs: TabDefinition[] = shellTabs.map((tab) => {
 
 // The pages read what they show once, when they open, as the app's list and product pages do: a
 // page that is handed other params later still shows what it opened with.
-function OpenedProduct({ route }: TabScreenProps<'Product'>) {
+function OpenedProduct({ route, navigation }: TabScreenProps<'Product'>) {
   const [shown] = useState(() => {
     const params = route.params;
     if ('product' in params) return String(params.product.id);
     return 'id' in params ? String(params.id) : params.slug;
   });
-  return <Text>{`product:${shown}`}</Text>;
+  const tile = (id: number) =>
+    navigation.push('Product', { product: Product.fromJson({ id, name: `P${id}` }) });
+  return (
+    <>
+      <Text>{`product:${shown}`}</Text>
+      <Button title={`tile:101 on ${shown}`} onPress={() => tile(101)} />
+      <Button title={`tile:137 on ${shown}`} onPress={() => tile(137)} />
+    </>
+  );
 }
 
 function OpenedList({ route }: TabScreenProps<'ProductList'>) {
   const [shown] = useState(() => route.params.title ?? String(route.params.categoryId));
   return <Text>{`list:${shown}`}</Text>;
+}
+
+/** A list page with one product tile. */
+function TileList({ navigation }: TabScreenProps<'ProductList'>) {
+  const product = Product.fromJson({ id: 137, name: 'P137' });
+  return <Button title="tile:137 on list" onPress={() => navigation.push('Product', { product })} />;
 }
 
 const Root = createNativeStackNavigator<RootStackParams>();
@@ -228,6 +243,26 @@ describe('links into the shell', () => {
     expect(screen.getAllByText('product:101', { includeHiddenElements: true })).toHaveLength(1);
     await act(async () => ref.goBack());
     expect(shown('first:home')).toBeTruthy();
+  });
+
+  test('tiles open a page per tap, for a product open below too; back walks them back one by one', async () => {
+    const { linking } = phoneLinks('lumora://product/101');
+    const { ref } = await renderShell(undefined, { pages: linkedPages, linking });
+    await press(screen.getByText('tile:137 on 101'));
+    await press(screen.getByText('tile:101 on 137'));
+    expect(screen.getAllByText('product:101', { includeHiddenElements: true })).toHaveLength(2);
+    for (const page of ['product:137', 'product:101', 'first:home']) {
+      await act(async () => ref.goBack());
+      expect(shown(page)).toBeTruthy();
+    }
+  });
+
+  test("a link while a tile's page is open shows the linked product", async () => {
+    const { linking, send } = phoneLinks('lumora://category/15');
+    await renderShell(undefined, { pages: { ...linkedPages, ProductList: TileList }, linking });
+    await press(screen.getByText('tile:137 on list'));
+    await send('lumora://product/202');
+    expect(shown('product:202')).toBeTruthy();
   });
 
   test.each([

@@ -92,7 +92,7 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
         component={tab.firstPage}
         options={{ title: state.t(tab.labelKey).toUpperCase() }}
       />
-      {/* A page per list and per product: a link to another one while one is open shows the new one. */}
+      {/* A link to another product or category while one is open opens a page of its own. */}
       <Stack.Screen name="ProductList" component={pages.ProductList} getId={listPageId} />
       <Stack.Screen
         name="Product"
