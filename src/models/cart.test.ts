@@ -249,6 +249,81 @@ describe('Cart.fromJson', () => {
     expect(() => Cart.fromJson(json)).toThrow(message);
   });
 
+  test('applied codes with what each takes off, and the discount of the whole cart', () => {
+    const cart = Cart.fromJson({
+      coupons: [
+        {
+          code: 'iarna10',
+          discount_type: 'percent',
+          totals: { ...ron, total_discount: '2490', total_discount_tax: '0' },
+        },
+        { code: 'livrare0', discount_type: 'fixed_cart', totals: { ...ron, total_discount: '0' } },
+      ],
+      totals: {
+        ...ron,
+        total_items: '24900',
+        total_discount: '2490',
+        total_shipping: '0',
+        total_price: '22410',
+      },
+    });
+    expect(cart.coupons.map((c) => [c.code, c.totalDiscount.format()])).toEqual([
+      ['iarna10', '24,90 lei'],
+      ['livrare0', '0 lei'],
+    ]);
+    expect(cart.totalDiscount.format()).toBe('24,90 lei');
+    expect(cart.totalItems.amount - cart.totalDiscount.amount + cart.totalShipping.amount).toBe(
+      cart.totalPrice.amount,
+    );
+    expect(Object.isFrozen(cart.coupons)).toBe(true);
+    expect(Object.isFrozen(cart.coupons[0])).toBe(true);
+  });
+
+  test.each([
+    ['no coupons entry', {}, []],
+    ['null', { coupons: null }, []],
+    // A code the customer could neither see named nor remove.
+    ['a coupon without a code', { coupons: [{ totals: { ...ron, total_discount: '100' } }] }, []],
+    ['a numeric code, read as text', { coupons: [{ code: 2024 }] }, [['2024', 0, '']]],
+    ['a coupon without totals', { coupons: [{ code: 'x' }] }, [['x', 0, '']]],
+    [
+      'a discount in euro',
+      { coupons: [{ code: 'iarna10', totals: { ...eur, total_discount: '498' } }] },
+      [['iarna10', 498, 'EUR']],
+    ],
+    [
+      'a discount that is not an amount',
+      { coupons: [{ code: 'x', totals: { ...ron, total_discount: '24,90' } }] },
+      [['x', 0, 'RON']],
+    ],
+  ])('coupons with %s', (_, json, expected) => {
+    const cart = Cart.fromJson(json);
+    expect(cart.coupons.map((c) => [c.code, c.totalDiscount.amount, c.totalDiscount.currencyCode])).toEqual(
+      expected,
+    );
+  });
+
+  test.each([
+    ['no total_discount', { ...ron }, 0],
+    ['a null one', { ...ron, total_discount: null }, 0],
+    ['the shop’s amount', { ...ron, total_discount: '2490' }, 2490],
+  ])('the cart’s discount with %s', (_, totals, amount) => {
+    expect(Cart.fromJson({ totals }).totalDiscount).toMatchObject({ amount, currencyCode: 'RON' });
+  });
+
+  test.each([
+    ['coupons that are not a list', { coupons: { code: 'x' } }, 'Cart: "coupons" must be a list'],
+    ['a coupon that is not an object', { coupons: ['iarna10'] }, 'Cart: "coupons" entry 0 must be an object'],
+    ['a code that is not text', { coupons: [{ code: ['x'] }] }, 'CartCoupon: "code" must be text'],
+    [
+      'coupon totals that are not an object',
+      { coupons: [{ code: 'x', totals: '1' }] },
+      'CartCoupon: "totals"',
+    ],
+  ])('fails for %s', (_, json, message) => {
+    expect(() => Cart.fromJson(json)).toThrow(message);
+  });
+
   test('fails for a value that is not an object', () => {
     expect(() => Cart.fromJson('cart')).toThrow('Cart must be an object');
   });
@@ -257,8 +332,8 @@ describe('Cart.fromJson', () => {
 describe('Cart.empty', () => {
   test('has nothing in it and shows 0 lei for every total', () => {
     const cart = Cart.empty;
-    expect(cart).toMatchObject({ items: [], itemsCount: 0, shippingRates: [], errors: [] });
-    for (const m of [cart.totalItems, cart.totalShipping, cart.totalPrice]) {
+    expect(cart).toMatchObject({ items: [], itemsCount: 0, shippingRates: [], coupons: [], errors: [] });
+    for (const m of [cart.totalItems, cart.totalDiscount, cart.totalShipping, cart.totalPrice]) {
       expect(m).toMatchObject({
         amount: 0,
         minorUnit: 2,

@@ -138,6 +138,40 @@ export class ShippingRate {
   }
 }
 
+/**
+ * A discount code the shop has applied to the cart, and what it takes off the items (before tax).
+ * A code that saves nothing on the items, such as one for free delivery, has a discount of 0.
+ */
+export class CartCoupon {
+  /** The code as the shop keeps it (WooCommerce lowercases codes); the one to remove it by. */
+  readonly code: string;
+  readonly totalDiscount: Money;
+
+  private constructor(code: string, totalDiscount: Money) {
+    this.code = code;
+    this.totalDiscount = totalDiscount;
+    Object.freeze(this);
+  }
+
+  /** An entry of the cart's "coupons"; its amounts carry their own currency entries in "totals". */
+  static fromJson(json: unknown): CartCoupon {
+    const o = asObject(json, 'CartCoupon');
+    return new CartCoupon(
+      readString(o, 'code', 'CartCoupon') ?? '',
+      Money.fromPrices(readObject(o, 'totals', 'CartCoupon') ?? emptyObject(), 'total_discount'),
+    );
+  }
+}
+
+/** The applied codes; one without a code could be neither named nor removed, so it is left out. */
+function readCoupons(o: JsonObject): ReadonlyArray<CartCoupon> {
+  return Object.freeze(
+    readObjectList(o, 'coupons', 'Cart')
+      .map((c) => CartCoupon.fromJson(c))
+      .filter((c) => c.code !== ''),
+  );
+}
+
 function readRates(packages: ReadonlyArray<JsonObject>): ShippingRate[] {
   const rates: ShippingRate[] = [];
   for (const pkg of packages) {
@@ -169,9 +203,13 @@ export class Cart {
   /** Units in the cart (not lines). */
   readonly itemsCount: number;
   readonly totalItems: Money;
+  /** What the applied codes take off the items, before tax; 0 without any. */
+  readonly totalDiscount: Money;
   readonly totalShipping: Money;
   readonly totalPrice: Money;
   readonly shippingRates: ReadonlyArray<ShippingRate>;
+  /** The discount codes applied, in the shop's order. */
+  readonly coupons: ReadonlyArray<CartCoupon>;
   /** The shop's messages about the cart, as plain text. */
   readonly errors: ReadonlyArray<string>;
   /**
@@ -190,6 +228,7 @@ export class Cart {
     itemsCount: number,
     totals: JsonObject,
     shippingRates: ReadonlyArray<ShippingRate>,
+    coupons: ReadonlyArray<CartCoupon>,
     errors: ReadonlyArray<string>,
     paymentMethods: ReadonlyArray<string> | undefined,
   ) {
@@ -198,11 +237,13 @@ export class Cart {
     // Every total uses the currency entries of the "totals" object; a total of null (shipping not
     // yet calculated) reads as 0 in that currency.
     this.totalItems = Money.fromPrices(totals, 'total_items');
+    this.totalDiscount = Money.fromPrices(totals, 'total_discount');
     this.totalShipping = Money.fromPrices(totals, 'total_shipping');
     this.totalPrice = Money.fromPrices(totals, 'total_price');
     const shipping = entry(totals, 'total_shipping');
     this.shippingCalculated = shipping !== undefined && shipping !== null;
     this.shippingRates = shippingRates;
+    this.coupons = coupons;
     this.errors = errors;
     this.paymentMethods = paymentMethods;
     Object.freeze(this);
@@ -215,6 +256,7 @@ export class Cart {
       readInt(o, 'items_count', 'Cart') ?? 0,
       readObject(o, 'totals', 'Cart') ?? emptyObject(),
       Object.freeze(readRates(readObjectList(o, 'shipping_rates', 'Cart'))),
+      readCoupons(o),
       Object.freeze(
         readObjectList(o, 'errors', 'Cart').map((e) =>
           stripHtml(readString(e, 'message', 'Cart error') ?? ''),
@@ -234,6 +276,7 @@ export class Cart {
       currency_prefix: '',
       currency_suffix: ' lei',
     }),
+    Object.freeze([]),
     Object.freeze([]),
     Object.freeze([]),
     undefined,

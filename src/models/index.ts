@@ -6,5 +6,5 @@ export { ProductAttribute } from './attribute';
 export { VariationRef, VariationDetail, type ChosenAttribute } from './variation';
 export { Category } from './category';
 export { Product } from './product';
-export { Cart, CartItem, ShippingRate, type QuantityLimits } from './cart';
+export { Cart, CartCoupon, CartItem, ShippingRate, type QuantityLimits } from './cart';
 export { OrderStatus, type PayState } from './orderStatus';
