@@ -43,7 +43,7 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
     [navigation],
   );
 
-  if (!categories) return read.failed ? <ErrorRetry onRetry={retry} /> : <Loading />;
+  if (!categories) return read.failed ? <ErrorRetry onRetry={retry} failure={read.error} /> : <Loading />;
 
   const allProducts = state.t('all_products');
   return (

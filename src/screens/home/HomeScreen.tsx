@@ -89,7 +89,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const grid = useMemo(() => data?.products.slice(0, GRID_COUNT) ?? [], [data]);
 
   // A page that failed before it had anything shows the error; one with content keeps it.
-  if (!data) return productsFailed || categoriesFailed ? <ErrorRetry onRetry={retry} /> : <Loading />;
+  if (!data)
+    return productsFailed || categoriesFailed ? (
+      <ErrorRetry onRetry={retry} failure={products.error ?? categories.error} />
+    ) : (
+      <Loading />
+    );
 
   const refreshing = pulled;
   return (

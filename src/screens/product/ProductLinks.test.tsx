@@ -74,16 +74,20 @@ describe('the product page opened from a link', () => {
   });
 
   test.each([
-    ['a failed read', { id: 10 }],
-    ['a slug the shop does not know', { slug: 'no-such-thing' }],
-  ])('after %s: the error view, with back; its retry reads again', async (_, params) => {
+    ['a failed read', { id: 10 }, 'The shop cannot answer right now (error 500). Try again in a moment.'],
+    [
+      'a slug the shop does not know',
+      { slug: 'no-such-thing' },
+      'Something went wrong. Check your connection and try again.',
+    ],
+  ])('after %s: the error view, with back; its retry reads again', async (_, params, sentence) => {
     let fail = true;
     const shop = await openPage(params, () =>
       fail ? { status: 500, body: { message: 'down' } } : { body: sweater },
     );
     await settle();
 
-    expect(screen.getByRole('alert')).toHaveTextContent(/Something went wrong/);
+    expect(screen.getByRole('alert')).toHaveTextContent(sentence);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     const reads = productReads(shop).length;
 

@@ -68,12 +68,12 @@ function LinkedProductPage({
   const { t } = useAppState();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const { product, failed, reload } = useLinkedProduct(link);
+  const { product, failed, error, reload } = useLinkedProduct(link);
   const retry = () => void reload();
   if (product) return <ProductPage given={product} fresh navigation={navigation} />;
   return (
     <View style={[styles.page, { paddingTop: insets.top + BAR_HEIGHT }]} testID="product-screen">
-      {failed ? <ErrorRetry onRetry={retry} /> : <Loading />}
+      {failed ? <ErrorRetry onRetry={retry} failure={error} /> : <Loading />}
       <PinnedBar
         scrollY={scrollY}
         collapsedAt={0}

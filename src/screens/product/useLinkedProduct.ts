@@ -17,6 +17,6 @@ export function useLinkedProduct(link: ProductLink) {
     () => (id !== undefined ? productRead(id) : productBySlugRead(slug ?? '')),
     [id, slug],
   );
-  const { data, failed, reload } = useShopRead(read);
-  return { product: data, failed, reload };
+  const { data, failed, error, reload } = useShopRead(read);
+  return { product: data, failed, error, reload };
 }

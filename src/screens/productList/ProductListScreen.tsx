@@ -53,7 +53,7 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
 
   const closeSheet = useCallback(() => setSheet(null), []);
 
-  if (!products) return list.failed ? <ErrorRetry onRetry={retry} /> : <Loading />;
+  if (!products) return list.failed ? <ErrorRetry onRetry={retry} failure={list.error} /> : <Loading />;
 
   const shown = visible(products, filters);
   const active = filters.active;
