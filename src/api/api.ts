@@ -193,6 +193,20 @@ export class Api {
   }
 
   /**
+   * A discount code as the customer typed it, without the spaces around it; its letters go as they
+   * are, since the shop matches codes whatever their case. An unknown, expired or repeated code is
+   * refused with the shop's words.
+   */
+  async applyCoupon(code: string): Promise<Cart> {
+    return this._post('cart/apply-coupon', { code: code.trim() }, readCart);
+  }
+
+  /** A code applied to the cart, as the cart names it. */
+  async removeCoupon(code: string): Promise<Cart> {
+    return this._post('cart/remove-coupon', { code }, readCart);
+  }
+
+  /**
    * Empties the cart. The shop answers with an empty list rather than the cart, so the cart is read
    * after it. A card order's cart is kept by the shop until its confirmation page is loaded in the
    * shop's session, which the app never loads; after paying, the app empties the cart itself.
