@@ -255,6 +255,16 @@ export class AppState {
     return this.cartOp(() => this.api.updateCustomer(billing, shipping));
   }
 
+  /** A discount code as the customer typed it; a refusal fails with the shop's words. */
+  applyCoupon(code: string): Promise<void> {
+    return this.cartOp(() => this.api.applyCoupon(code));
+  }
+
+  /** A code of `cart.coupons`, by the cart's name for it. */
+  removeCoupon(code: string): Promise<void> {
+    return this.cartOp(() => this.api.removeCoupon(code));
+  }
+
   private async cartOp(operation: () => Promise<Cart>): Promise<void> {
     this.cartAsked = true;
     const request = ++this.cartRequest;
