@@ -183,6 +183,18 @@ export const translations = {
   line_remove: { ro: 'Elimină din coș: {name}', en: 'Remove from bag: {name}' },
   quantity: { ro: 'Cantitate: {n}', en: 'Quantity: {n}' },
   bag_updating: { ro: 'Se actualizează coșul', en: 'Updating the bag' },
+  // Favourites and the products opened last.
+  favourites: { ro: 'Favorite', en: 'Favourites' },
+  fav_add: { ro: 'Adaugă la favorite', en: 'Add to favourites' },
+  fav_remove: { ro: 'Elimină de la favorite', en: 'Remove from favourites' },
+  fav_add_named: { ro: 'Adaugă la favorite: {name}', en: 'Add to favourites: {name}' },
+  fav_remove_named: { ro: 'Elimină de la favorite: {name}', en: 'Remove from favourites: {name}' },
+  fav_empty_title: { ro: 'Nu ai încă favorite', en: 'No favourites yet' },
+  fav_empty_text: {
+    ro: 'Atinge inima de pe un produs și îl găsești aici oricând.',
+    en: 'Tap the heart on a product and you will find it here any time.',
+  },
+  recently_viewed: { ro: 'Văzute recent', en: 'Recently viewed' },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */
