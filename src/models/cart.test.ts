@@ -119,6 +119,16 @@ describe('Cart.fromJson', () => {
     expect(Cart.fromJson({ items: [{ images }] }).items[0].thumbnail).toBe(thumbnail);
   });
 
+  test.each([
+    ['before the codes’ share: the subtotal', { line_subtotal: '24900', line_total: '22410' }, '249 lei'],
+    ['no subtotal: the total', { line_total: '22410' }, '224,10 lei'],
+    ['a null subtotal: the total', { line_subtotal: null, line_total: '22410' }, '224,10 lei'],
+  ])('a line’s amount %s', (_, totals, text) => {
+    expect(Cart.fromJson({ items: [{ totals: { ...ron, ...totals } }] }).items[0].lineTotal.format()).toBe(
+      text,
+    );
+  });
+
   test('a sparse line takes its defaults', () => {
     const line = Cart.fromJson({ items: [{}] }).items[0];
     expect(line).toMatchObject({ key: '', name: '', quantity: 1, thumbnail: undefined, variationLines: [] });

@@ -51,6 +51,13 @@ function readLimits(o: JsonObject): QuantityLimits {
   });
 }
 
+/** The line's amount before discount codes, with the line's currency entries. */
+function lineAmount(totals: JsonObject): Money {
+  const subtotal = entry(totals, 'line_subtotal');
+  const key = subtotal === undefined || subtotal === null ? 'line_total' : 'line_subtotal';
+  return Money.fromPrices(totals, key);
+}
+
 /** One line of the cart. */
 export class CartItem {
   /** The server's line key, used to change or remove the line. */
@@ -59,6 +66,11 @@ export class CartItem {
   readonly quantity: number;
   /** Address of the line's picture, when the line has one. */
   readonly thumbnail: string | undefined;
+  /**
+   * What the line costs before discount codes ("line_subtotal"; "line_total" when the shop sends no
+   * subtotal). The codes' saving shows once, in the cart's discount, so that the lines add up to the
+   * subtotal and subtotal, discount and delivery to the total.
+   */
   readonly lineTotal: Money;
   /** The chosen variation as "label: value" texts, such as "Culoare: Roșu". */
   readonly variationLines: ReadonlyArray<string>;
@@ -101,7 +113,7 @@ export class CartItem {
       decodeHtml(readString(o, 'name', 'CartItem') ?? ''),
       readInt(o, 'quantity', 'CartItem') ?? 1,
       thumbnail,
-      Money.fromPrices(readObject(o, 'totals', 'CartItem') ?? emptyObject(), 'line_total'),
+      lineAmount(readObject(o, 'totals', 'CartItem') ?? emptyObject()),
       Object.freeze(variationLines),
       readLimits(o),
     );
