@@ -195,6 +195,13 @@ export const translations = {
     en: 'Tap the heart on a product and you will find it here any time.',
   },
   recently_viewed: { ro: 'Văzute recent', en: 'Recently viewed' },
+  // The full-screen picture gallery.
+  gallery_open: { ro: 'Deschide fotografiile pe tot ecranul', en: 'Opens the pictures full screen' },
+  gallery_position: { ro: 'Fotografia {n} din {count}', en: 'Picture {n} of {count}' },
+  gallery_previous: { ro: 'Fotografia anterioară', en: 'Previous picture' },
+  gallery_next: { ro: 'Fotografia următoare', en: 'Next picture' },
+  zoom_in: { ro: 'Mărește', en: 'Zoom in' },
+  zoom_out: { ro: 'Micșorează', en: 'Zoom out' },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */
