@@ -18,6 +18,21 @@ describe('OrderStatus', () => {
     expect(OrderStatus.fromJson({ id: 1042, ...fields }).payState).toBe(payState);
   });
 
+  test.each([
+    // As WooCommerce sends it: minor units, with the currency of the request.
+    [
+      { total_price: '10400', currency_code: 'RON', currency_minor_unit: 2, currency_suffix: ' lei' },
+      '104 lei',
+    ],
+    [{ total_price: '2080', currency_code: 'EUR', currency_minor_unit: 2, currency_prefix: '€' }, '20,80 €'],
+  ])('its total from the totals %j is %s', (totals, shown) => {
+    expect(OrderStatus.fromJson({ id: 775, status: 'pending', totals }).total?.format()).toBe(shown);
+  });
+
+  test.each([[{}], [{ totals: {} }], [{ totals: null }]])('%j has no total', (fields) => {
+    expect(OrderStatus.fromJson({ id: 775, ...fields }).total).toBeUndefined();
+  });
+
   test('an answer without an order id fails loudly', () => {
     expect(() => OrderStatus.fromJson({ status: 'pending' })).toThrow('Order: "id" must be a number');
   });

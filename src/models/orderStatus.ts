@@ -1,4 +1,5 @@
-import { asObject, readBoolean, readId, readString } from './json';
+import { asObject, readBoolean, readId, readObject, readString } from './json';
+import { Money } from './money';
 
 /**
  * Where an order stands for the customer: still to be paid, paid (or otherwise on its way), or closed
@@ -15,11 +16,17 @@ export class OrderStatus {
   /** WooCommerce's status: "pending", "failed", "processing", "completed", "on-hold", "cancelled"… */
   readonly status: string;
   readonly payState: PayState;
+  /**
+   * The order's total. The shop labels it with the currency of the request, not of the order: it is
+   * the order's own amount only when asked in the currency the order was placed in.
+   */
+  readonly total: Money | undefined;
 
-  private constructor(id: number, status: string, payState: PayState) {
+  private constructor(id: number, status: string, payState: PayState, total: Money | undefined) {
     this.id = id;
     this.status = status;
     this.payState = payState;
+    this.total = total;
     Object.freeze(this);
   }
 
@@ -32,6 +39,9 @@ export class OrderStatus {
     if (CLOSED.has(status)) payState = 'closed';
     else if (needsPayment !== undefined) payState = needsPayment ? 'payable' : 'paid';
     else payState = status === '' || PAYABLE.has(status) ? 'payable' : 'paid';
-    return new OrderStatus(readId(o, 'Order'), status, payState);
+    const totals = readObject(o, 'totals', 'Order');
+    const total =
+      totals && totals.total_price !== undefined ? Money.fromPrices(totals, 'total_price') : undefined;
+    return new OrderStatus(readId(o, 'Order'), status, payState, total);
   }
 }
