@@ -183,6 +183,12 @@ export const translations = {
   line_remove: { ro: 'Elimină din coș: {name}', en: 'Remove from bag: {name}' },
   quantity: { ro: 'Cantitate: {n}', en: 'Quantity: {n}' },
   bag_updating: { ro: 'Se actualizează coșul', en: 'Updating the bag' },
+  // Discount codes in the bag.
+  coupon_prompt: { ro: 'Ai un cod de reducere?', en: 'Have a discount code?' },
+  coupon_code: { ro: 'Cod de reducere', en: 'Discount code' },
+  coupon_applied: { ro: 'Cod aplicat: {code}', en: 'Code applied: {code}' },
+  coupon_remove: { ro: 'Elimină codul {code}', en: 'Remove code {code}' },
+  discount: { ro: 'Reducere', en: 'Discount' },
   // Favourites and the products opened last.
   favourites: { ro: 'Favorite', en: 'Favourites' },
   fav_add: { ro: 'Adaugă la favorite', en: 'Add to favourites' },
