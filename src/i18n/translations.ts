@@ -208,6 +208,28 @@ export const translations = {
   gallery_next: { ro: 'Fotografia următoare', en: 'Next picture' },
   zoom_in: { ro: 'Mărește', en: 'Zoom in' },
   zoom_out: { ro: 'Micșorează', en: 'Zoom out' },
+  // My orders: the orders placed from this device and where each stands.
+  my_orders: { ro: 'Comenzile mele', en: 'My orders' },
+  my_orders_empty_title: { ro: 'Nicio comandă încă', en: 'No orders yet' },
+  my_orders_empty_text: {
+    ro: 'Comenzile pe care le plasezi din aplicație pe acest telefon apar aici, cu starea lor.',
+    en: 'The orders you place in the app on this phone show here, with where each stands.',
+  },
+  order_number: { ro: 'Comanda nr. {n}', en: 'Order no. {n}' },
+  pay_now_order: { ro: 'Plătește acum comanda nr. {n}', en: 'Pay now for order no. {n}' },
+  order_status_pending: { ro: 'Așteaptă plata', en: 'Awaiting payment' },
+  order_status_failed: { ro: 'Plata a eșuat', en: 'Payment failed' },
+  order_status_paid: { ro: 'Plătită · în pregătire', en: 'Paid · being prepared' },
+  order_status_cod: { ro: 'În pregătire · plata la livrare', en: 'Being prepared · pay on delivery' },
+  order_status_on_hold: { ro: 'În așteptare', en: 'On hold' },
+  order_status_completed: { ro: 'Finalizată', en: 'Completed' },
+  order_status_cancelled: { ro: 'Anulată', en: 'Cancelled' },
+  order_status_refunded: { ro: 'Rambursată', en: 'Refunded' },
+  order_status_unknown: { ro: 'Stare necunoscută', en: 'Status unknown' },
+  order_last_known: {
+    ro: 'Ultima stare cunoscută: magazinul nu o poate arăta acum.',
+    en: 'Last known status: the shop cannot show it now.',
+  },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */
