@@ -405,15 +405,20 @@ describe('a read that fails is sent once more; a change never is', () => {
     else expect(outcome).toBe(second === 'the second attempt fails' ? failedKind : 'answered');
   });
 
-  test('a read that times out is sent once more, each attempt with its own time limit', async () => {
-    let attempts = 0;
-    server.answer(() => {
-      attempts += 1;
-      return attempts === 1 ? { hang: true } : { body: cartJson(2) };
-    });
-    const cart = await newApi({ getTimeoutMs: 30 }).cart();
+  test('a read that times out is sent once more, with a time limit of its own', async () => {
+    // The first attempt waits until the client gives up on it; the second is answered at once.
+    const signals: AbortSignal[] = [];
+    const fetchFn = (_: RequestInfo | URL, init?: RequestInit) => {
+      const signal = init!.signal!;
+      signals.push(signal);
+      if (signals.length > 1) return Promise.resolve(new Response(JSON.stringify(cartJson(2))));
+      return new Promise<Response>((_, reject) =>
+        signal.addEventListener('abort', () => reject(signal.reason)),
+      );
+    };
+    const cart = await newApi({ getTimeoutMs: 30, fetch: fetchFn }).cart();
     expect(cart.items[0].quantity).toBe(2);
-    expect(attempts).toBe(2);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
     expect(pauses).toEqual([600]);
   });
 
