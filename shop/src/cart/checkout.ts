@@ -21,6 +21,7 @@ import { cancelUnpaid, cartHash, heldOrderOf, sessionOrderOf } from './draftOrde
 import { isEmail } from './email';
 import { t } from './messages';
 import { CASH_ON_DELIVERY, gatewayTitle, isPaymentMethodId, type PaymentMethodId } from './payment';
+import { emptied } from './operations';
 import { priceCart, type PricedCart } from './pricing';
 import { rateName } from './shipping';
 import type { SessionData, StoredAddress } from './types';
@@ -113,6 +114,7 @@ function orderLines(cart: PricedCart, ctx: CartContext): OrderLine[] {
       .map((v) => ({ attribute: v.attribute, value: v.value })),
     quantity: l.line.quantity,
     unitPrice: l.price,
+    subtotal: l.subtotal,
     total: l.total,
   }));
 }
@@ -148,7 +150,17 @@ function orderFields(
     shippingLines: selected
       ? [{ rateId: selected.rateId, name: rateName(selected, ctx.lang), price: cart.shipping?.price ?? 0 }]
       : [],
-    totals: { items: cart.itemsTotal, shipping: cart.shipping?.price ?? 0, total: cart.total },
+    totals: {
+      items: cart.itemsTotal,
+      shipping: cart.shipping?.price ?? 0,
+      total: cart.total,
+      discount: cart.discountTotal,
+      coupons: cart.coupons.map((c) => ({
+        code: c.coupon.code,
+        discountType: c.coupon.discountType,
+        discount: c.total,
+      })),
+    },
     billing: cart.billing,
     shipping: cart.shippingAddress,
     currency: ctx.currency,
@@ -192,9 +204,9 @@ export function placeOrder(
       order = core.orders.create({ ...fields, customerId }, now);
     }
     if (status !== 'processing') return { order, session };
-    const emptied: SessionData = { ...session, lines: [] };
-    core.sessions.save(customerId, emptied, now);
-    return { order, session: emptied };
+    const empty = emptied(session);
+    core.sessions.save(customerId, empty, now);
+    return { order, session: empty };
   });
   return run();
 }

@@ -99,6 +99,27 @@ const TEXTS = {
     ro: '%1 nu este disponibilă pentru această comandă—te rugăm să alegi o altă metodă de plată',
   },
   coupons_disabled: { en: 'Coupons are disabled.', ro: 'Cupoanele sunt dezactivate.' },
+  coupon_applied_already: {
+    en: 'Coupon code &quot;%1&quot; has already been applied.',
+    ro: 'Codul cuponului &quot;%1&quot; a fost deja aplicat.',
+  },
+  coupon_unknown: {
+    en: 'Coupon &quot;%1&quot; cannot be applied because it does not exist.',
+    ro: 'Cuponul &quot;%1&quot; nu poate fi aplicat deoarece nu există.',
+  },
+  coupon_expired: {
+    en: 'Coupon &quot;%1&quot; has expired.',
+    ro: 'Cuponul &quot;%1&quot; a expirat.',
+  },
+  coupon_invalid: { en: 'Invalid coupon code.', ro: 'Cod de cupon nevalid.' },
+  coupon_not_applied: {
+    en: 'Coupon cannot be removed because it is not already applied to the cart.',
+    ro: 'Cuponul nu poate fi eliminat deoarece nu este aplicat în coș.',
+  },
+  coupon_not_in_cart: {
+    en: 'Coupon does not exist in the cart.',
+    ro: 'Cuponul nu există în coș.',
+  },
   invalid_country: {
     en: 'Invalid country code provided. Must be one of: %1',
     ro: 'Codul de țară furnizat nu este valid. Trebuie să fie unul dintre: %1',
@@ -123,6 +144,7 @@ const TEXTS = {
   rate_courier_ro: { en: 'Courier', ro: 'Curier rapid' },
   rate_pickup: { en: 'Store pickup', ro: 'Ridicare din magazin' },
   rate_courier_eu: { en: 'International courier', ro: 'Curier internațional' },
+  rate_free: { en: 'Free shipping', ro: 'Livrare gratuită' },
   package_name: { en: 'Shipment %1', ro: 'Colet %1' },
   rate_items: { en: 'Items', ro: 'Produse' },
 } as const satisfies Record<string, Record<Lang, string>>;

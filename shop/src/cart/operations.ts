@@ -8,7 +8,8 @@ import { matchVariation, productKind, purchasable, type PurchasableInfo } from '
 import { ApiError } from '../http/errors';
 import type { CartContext } from './context';
 import { t } from './messages';
-import { lineLimits } from './pricing';
+import { couponCode, findCoupon, isExpired, quotedCode } from './coupons';
+import { lineLimits, ratesOfSession } from './pricing';
 import { withoutEmail } from './address';
 import type { CartLine, SessionData, StoredAddress } from './types';
 
@@ -175,4 +176,66 @@ export function updateCustomer(
   let nextShipping = shipping ? { ...session.shipping, ...shipping } : session.shipping;
   if (!shipping && session.lines.length === 0) nextShipping = withoutEmail(nextBilling);
   return { ...session, billing: nextBilling, shipping: nextShipping };
+}
+
+/**
+ * cart/apply-coupon: refused when the code is applied already (an empty code when any is), unknown or
+ * expired; otherwise added after the codes applied before.
+ */
+export function applyCoupon(
+  session: SessionData,
+  typed: string,
+  ctx: CartContext,
+  nowS: number,
+): SessionData {
+  const code = couponCode(typed);
+  const applied = code === '' ? session.coupons.length > 0 : session.coupons.includes(code);
+  const refuse = (key: 'coupon_applied_already' | 'coupon_unknown' | 'coupon_expired') =>
+    new ApiError('woocommerce_rest_cart_coupon_error', t(ctx.lang, key, quotedCode(code)), 400);
+  if (applied) throw refuse('coupon_applied_already');
+  const coupon = findCoupon(code);
+  if (!coupon) throw refuse('coupon_unknown');
+  if (isExpired(coupon, nowS)) throw refuse('coupon_expired');
+  return { ...session, coupons: [...session.coupons, coupon.code] };
+}
+
+/** cart/remove-coupon: an unknown or expired code is a 400; a code that is not applied a 409. */
+export function removeCoupon(
+  session: SessionData,
+  typed: string,
+  ctx: CartContext,
+  nowS: number,
+): SessionData {
+  const code = couponCode(typed);
+  const coupon = findCoupon(code);
+  if (!coupon || isExpired(coupon, nowS)) {
+    throw new ApiError('woocommerce_rest_cart_coupon_error', t(ctx.lang, 'coupon_invalid'), 400);
+  }
+  if (!session.coupons.includes(coupon.code)) {
+    throw new ApiError('woocommerce_rest_cart_coupon_invalid_code', t(ctx.lang, 'coupon_not_applied'), 409);
+  }
+  return { ...session, coupons: session.coupons.filter((c) => c !== coupon.code) };
+}
+
+/** The cart emptied as WooCommerce empties it after an order or on request: lines and codes go. */
+export function emptied(session: SessionData): SessionData {
+  return { ...session, lines: [], coupons: [] };
+}
+
+/**
+ * After a change that alters the delivery rates on offer (another zone, a free-delivery code applied or
+ * removed), WooCommerce chooses the rate again: a pickup chosen before stays chosen while it is offered,
+ * any other choice gives way to the default (the free delivery of a code, else the first delivery).
+ * A change that leaves no rates (an empty cart) keeps the choice for later.
+ */
+export function rechooseShipping(before: SessionData, after: SessionData, ctx: CartContext): SessionData {
+  const ids = (s: SessionData) => ratesOfSession(s, ctx).map((r) => r.rateId);
+  const now = ids(after);
+  if (now.length === 0 || now.join(' ') === ids(before).join(' ')) return after;
+  const chosen = after.chosenShipping['0'];
+  if (chosen?.startsWith('local_pickup:') && now.includes(chosen)) return after;
+  if (chosen === undefined) return after;
+  const { ['0']: _dropped, ...others } = after.chosenShipping;
+  void _dropped;
+  return { ...after, chosenShipping: others };
 }

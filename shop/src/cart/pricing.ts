@@ -1,7 +1,9 @@
 /**
- * The cart worked out: each line with its product and prices in the request currency, the stock
- * problems of the lines, the delivery rates for the shipping address, and the totals.
+ * The cart worked out: each line with its product and prices in the request currency, the discount
+ * codes' share of each line, the stock problems of the lines, the delivery rates for the shipping
+ * address, and the totals.
  */
+import { discountsOf, findCoupon, type CouponDef, type CouponDiscount } from './coupons';
 import { purchasable, withOrderLimit, type PurchasableInfo } from '../catalogue';
 import type { CartContext } from './context';
 import { fullAddress, hasShippingAddress } from './address';
@@ -17,6 +19,9 @@ export interface PricedLine {
   readonly price: number;
   readonly regular: number;
   readonly sale: number;
+  /** Price × quantity, before discounts. */
+  readonly subtotal: number;
+  /** What the line costs after the discount codes. */
   readonly total: number;
 }
 
@@ -33,7 +38,11 @@ export interface PricedShipping {
 
 export interface PricedCart {
   readonly lines: readonly PricedLine[];
+  /** The lines before discounts. */
   readonly itemsTotal: number;
+  /** The applied codes the shop knows, each with what it takes off, in the order applied. */
+  readonly coupons: readonly CouponDiscount[];
+  readonly discountTotal: number;
   readonly itemsCount: number;
   readonly weight: number;
   /** null until the cart needs delivery and the shipping address is complete. */
@@ -115,28 +124,54 @@ function priceLine(line: CartLine, ctx: CartContext): PricedLine | null {
     price: p.price,
     regular: p.regular_price,
     sale: p.sale_price,
+    subtotal: p.price * line.quantity,
     total: p.price * line.quantity,
   };
 }
 
+/** The applied codes the shop knows, in the order they were applied. */
+export function appliedCoupons(session: SessionData): CouponDef[] {
+  return session.coupons.map(findCoupon).filter((c): c is CouponDef => c !== undefined);
+}
+
+/** The delivery rates the session is offered now, for its shipping address (none without lines). */
+export function ratesOfSession(session: SessionData, ctx: CartContext): readonly RateDef[] {
+  const address = { country: ctx.country, ...session.shipping };
+  if (session.lines.length === 0 || !hasShippingAddress(address)) return [];
+  return ratesFor(
+    address.country ?? '',
+    appliedCoupons(session).some((c) => c.freeShipping),
+  );
+}
+
 function shippingOf(address: StoredAddress, session: SessionData, ctx: CartContext, hasLines: boolean) {
   if (!hasLines || !hasShippingAddress(address)) return null;
-  const rates = ratesFor(address.country ?? '');
-  const selected = selectedRate(rates, session.chosenShipping['0']);
+  const free = appliedCoupons(session).some((c) => c.freeShipping);
+  const rates = ratesFor(address.country ?? '', free);
+  const selected = selectedRate(rates, session.chosenShipping['0'], free);
   return { rates, selected, price: selected ? convert(selected.priceRon, ctx.currency) : 0 };
 }
 
 export function priceCart(session: SessionData, ctx: CartContext): PricedCart {
-  const lines = session.lines.map((l) => priceLine(l, ctx)).filter((l): l is PricedLine => l !== null);
-  const itemsTotal = lines.reduce((sum, l) => sum + l.total, 0);
+  const priced = session.lines.map((l) => priceLine(l, ctx)).filter((l): l is PricedLine => l !== null);
+  const coupons = discountsOf(
+    appliedCoupons(session),
+    priced.map((l) => ({ key: l.line.key, quantity: l.line.quantity, subtotal: l.subtotal })),
+  );
+  const offOf = (key: string) => coupons.reduce((sum, c) => sum + (c.byLine.get(key) ?? 0), 0);
+  const lines = priced.map((l) => ({ ...l, total: l.subtotal - offOf(l.line.key) }));
+  const itemsTotal = lines.reduce((sum, l) => sum + l.subtotal, 0);
+  const discountTotal = coupons.reduce((sum, c) => sum + c.total, 0);
   const shipping = shippingOf({ country: ctx.country, ...session.shipping }, session, ctx, lines.length > 0);
   return {
     lines,
     itemsTotal,
+    coupons,
+    discountTotal,
     itemsCount: lines.reduce((sum, l) => sum + l.line.quantity, 0),
     weight: lines.reduce((sum, l) => sum + l.info.weightGrams * l.line.quantity, 0),
     shipping,
-    total: itemsTotal + (shipping?.price ?? 0),
+    total: itemsTotal - discountTotal + (shipping?.price ?? 0),
     problems: problemsOf(lines, ctx),
     billing: fullAddress(session.billing, 'billing', ctx.country),
     shippingAddress: fullAddress(session.shipping, 'shipping', ctx.country),

@@ -35,6 +35,14 @@ export interface SessionData {
   readonly shipping: StoredAddress;
   /** Chosen rate id per package id. */
   readonly chosenShipping: Readonly<Record<string, string>>;
+  /** Discount codes applied to the cart, in lower case, in the order they were applied. */
+  readonly coupons: readonly string[];
 }
 
-export const EMPTY_SESSION: SessionData = { lines: [], billing: {}, shipping: {}, chosenShipping: {} };
+export const EMPTY_SESSION: SessionData = {
+  lines: [],
+  billing: {},
+  shipping: {},
+  chosenShipping: {},
+  coupons: [],
+};

@@ -1,6 +1,7 @@
 /** The Store API cart object (CartSchema / CartItemSchema / CartShippingRateSchema), built from a priced cart. */
 import { convert, currencyFields } from '../money';
 import type { CartContext } from './context';
+import type { CouponDiscount } from './coupons';
 import { t } from './messages';
 import { lineLimits, priceCart, type PricedCart, type PricedLine } from './pricing';
 import { rateName } from './shipping';
@@ -49,7 +50,7 @@ function itemJson(l: PricedLine, ctx: CartContext) {
       },
     },
     totals: {
-      line_subtotal: String(l.total),
+      line_subtotal: String(l.subtotal),
       line_subtotal_tax: '0',
       line_total: String(l.total),
       line_total_tax: '0',
@@ -93,6 +94,15 @@ function shippingJson(cart: PricedCart, ctx: CartContext) {
   ];
 }
 
+/** One applied code as the cart shows it (CartCouponSchema). */
+export function couponJson(c: CouponDiscount, ctx: CartContext) {
+  return {
+    code: c.coupon.code,
+    discount_type: c.coupon.discountType,
+    totals: { total_discount: String(c.total), total_discount_tax: '0', ...currencyFields(ctx.currency) },
+  };
+}
+
 export function cartJson(session: SessionData, ctx: CartContext) {
   return cartJsonOf(priceCart(session, ctx), ctx);
 }
@@ -102,14 +112,14 @@ export function cartJsonOf(cart: PricedCart, ctx: CartContext) {
   const shippingTotal = cart.shipping ? String(cart.shipping.price) : null;
   return {
     items: cart.lines.map((l) => itemJson(l, ctx)),
-    coupons: [],
+    coupons: cart.coupons.map((c) => couponJson(c, ctx)),
     fees: [],
     totals: {
       total_items: String(cart.itemsTotal),
       total_items_tax: '0',
       total_fees: '0',
       total_fees_tax: '0',
-      total_discount: '0',
+      total_discount: String(cart.discountTotal),
       total_discount_tax: '0',
       total_shipping: shippingTotal,
       total_shipping_tax: shippingTotal === null ? null : '0',

@@ -1,12 +1,23 @@
 /**
- * The cart routes: GET cart and the POST routes that change it, each answering the whole cart, and
- * cart/items (its lines, or DELETE to empty the cart).
+ * The cart routes: GET cart and the POST routes that change it, each answering the whole cart,
+ * cart/items (its lines, or DELETE to empty the cart) and cart/coupons (the codes applied).
  */
 import { sanitizeAddress, validateAddress } from '../cart/address';
 import type { CartContext } from '../cart/context';
 import { t } from '../cart/messages';
-import { addItem, removeItem, selectShippingRate, updateCustomer, updateItem } from '../cart/operations';
-import { cartJson } from '../cart/view';
+import { couponCode } from '../cart/coupons';
+import {
+  addItem,
+  applyCoupon,
+  emptied,
+  removeCoupon,
+  removeItem,
+  selectShippingRate,
+  updateCustomer,
+  updateItem,
+} from '../cart/operations';
+import { priceCart } from '../cart/pricing';
+import { cartJson, couponJson } from '../cart/view';
 import type { ArgRules } from '../http/args';
 import { ApiError, type ParamError } from '../http/errors';
 import type { ApiCall, ApiResult, ApiRoute } from './api';
@@ -51,14 +62,38 @@ function route(
   return { pattern: new RegExp(`^${path}$`), methods: ['POST'], cart: true, needsNonce: postOnly, args, run };
 }
 
-function couponsDisabled(call: ApiCall): never {
-  throw new ApiError('woocommerce_rest_cart_coupon_disabled', t(call.ctx.lang, 'coupons_disabled'), 404);
+const typedCode = (call: ApiCall) => (typeof call.params.code === 'string' ? call.params.code : '');
+
+/** GET cart/coupons lists the applied codes with their links; cart/coupons/{code} shows one. */
+function cartCoupons(call: ApiCall): ApiResult {
+  const applied = priceCart(call.session().data, call.ctx).coupons;
+  const code = call.match[1];
+  if (code !== undefined) {
+    const one = applied.find((c) => c.coupon.code === couponCode(decodeURIComponent(code)));
+    if (!one) {
+      throw new ApiError(
+        'woocommerce_rest_cart_coupon_invalid_code',
+        t(call.ctx.lang, 'coupon_not_in_cart'),
+        404,
+      );
+    }
+    return { status: 200, body: couponJson(one, call.ctx) };
+  }
+  const base = `${call.ctx.siteUrl}index.php?rest_route=/wc/store/v1/cart/coupons`;
+  const body = applied.map((c) => ({
+    ...couponJson(c, call.ctx),
+    _links: {
+      self: [{ href: `${base}/${c.coupon.code}`, targetHints: { allow: ['GET', 'DELETE'] } }],
+      collection: [{ href: base }],
+    },
+  }));
+  return { status: 200, body };
 }
 
 /** GET cart/items lists the lines; DELETE empties the cart and answers an empty list. */
 function cartItems(call: ApiCall): ApiResult {
   if (call.method === 'DELETE') {
-    call.commit({ ...call.session().data, lines: [] });
+    call.commit(emptied(call.session().data));
     return { status: 200, body: [] };
   }
   return { status: 200, body: cartJson(call.session().data, call.ctx).items };
@@ -67,6 +102,13 @@ function cartItems(call: ApiCall): ApiResult {
 export const cartRoutes: readonly ApiRoute[] = [
   { pattern: /^cart$/, methods: ['GET'], cart: true, needsNonce: postOnly, run: (call) => answer(call) },
   { pattern: /^cart\/items$/, methods: ['GET', 'DELETE'], cart: true, needsNonce: postOnly, run: cartItems },
+  {
+    pattern: /^cart\/coupons(?:\/([^/]+))?$/,
+    methods: ['GET'],
+    cart: true,
+    needsNonce: postOnly,
+    run: cartCoupons,
+  },
   route(
     'cart/add-item',
     () => ({
@@ -133,6 +175,21 @@ export const cartRoutes: readonly ApiRoute[] = [
       return answer(call);
     },
   ),
-  route('cart/apply-coupon', () => ({ code: { type: 'string', required: true } }), couponsDisabled),
-  route('cart/remove-coupon', () => ({ code: { type: 'string', required: true } }), couponsDisabled),
+  // The code is not required: an empty one is refused by the coupon checks, as WooCommerce does.
+  route(
+    'cart/apply-coupon',
+    () => ({ code: { type: 'string' } }),
+    (call) => {
+      call.commit(applyCoupon(call.session().data, typedCode(call), call.ctx, call.core.now()));
+      return answer(call);
+    },
+  ),
+  route(
+    'cart/remove-coupon',
+    () => ({ code: { type: 'string' } }),
+    (call) => {
+      call.commit(removeCoupon(call.session().data, typedCode(call), call.ctx, call.core.now()));
+      return answer(call);
+    },
+  ),
 ];

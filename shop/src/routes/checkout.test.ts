@@ -56,6 +56,8 @@ test('a card order: pending with its key and pay address, stock taken, the cart 
     items: 2 * priceRon(FEW),
     shipping: 1500,
     total: 2 * priceRon(FEW) + 1500,
+    discount: 0,
+    coupons: [],
   });
 
   const next = await (await withItem(shop.client())).post('checkout', orderBody());
@@ -77,6 +79,8 @@ test('the order is in the request currency, with the chosen delivery rate', asyn
     items: priceRon(PLENTY) / 5,
     shipping: 0,
     total: priceRon(PLENTY) / 5,
+    discount: 0,
+    coupons: [],
   });
   expect(JSON.parse(row.shipping_lines)).toEqual([
     { rateId: 'local_pickup:2', name: 'Store pickup', price: 0 },

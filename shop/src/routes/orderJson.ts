@@ -7,6 +7,7 @@
  * - each line's `key` is the order key and its `id` the line's own id, not the product's;
  * - amounts are those the order was placed with, labelled with the currency of the request (ask in
  *   the order's currency); only `prices` are the product's prices of today, in the request currency;
+ * - `totals.subtotal` is the lines before discount codes and `total_items` the lines after them;
  * - a line's name is the one it was ordered under (a variation's with its colour and size, in the
  *   language of the order); `variation` gives the variation's own attribute slugs (empty for a size
  *   chosen at purchase) and `item_data` what was bought, by slug and by name.
@@ -118,7 +119,7 @@ function itemJson(ctx: CartContext, order: Order, line: OrderLine, index: number
       },
     },
     totals: {
-      line_subtotal: String(line.total),
+      line_subtotal: String(line.subtotal ?? line.total),
       line_subtotal_tax: '0',
       line_total: String(line.total),
       line_total_tax: '0',
@@ -140,11 +141,15 @@ export function orderJson(order: Order, ctx: CartContext) {
     id: order.id,
     status: order.status,
     items: order.lines.map((line, i) => itemJson(ctx, order, line, i)),
-    coupons: [],
+    coupons: (order.totals.coupons ?? []).map((c) => ({
+      code: c.code,
+      discount_type: c.discountType,
+      totals: { total_discount: String(c.discount), total_discount_tax: '0', ...money },
+    })),
     fees: [],
     totals: {
       subtotal: String(order.totals.items),
-      total_discount: '0',
+      total_discount: String(order.totals.discount ?? 0),
       total_shipping: String(order.totals.shipping),
       total_fees: '0',
       total_tax: '0',

@@ -21,6 +21,7 @@ import { cardPage, checkCard, type CardFormState } from '../pages/card';
 import { cancelledPage, cartPage, forbiddenPage, orderReceivedPage } from '../pages/orderPages';
 import { receivedUrl } from '../cart/checkout';
 import { cancelUnpaid } from '../cart/draftOrder';
+import { emptied } from '../cart/operations';
 import { CANCEL_ORDER_ACTION, createNonce, verifyNonce } from '../session/nonce';
 import { isPaid, type Order } from '../store/orders';
 import { siteUrlOf } from './storeApi';
@@ -61,7 +62,7 @@ export function cancelOrder(core: ShopCore, order: Order): void {
  */
 function showReceived(core: ShopCore, reply: FastifyReply, order: Order) {
   const data = core.sessions.load(order.customerId);
-  if (data && data.lines.length > 0) core.sessions.save(order.customerId, { ...data, lines: [] }, core.now());
+  if (data && data.lines.length > 0) core.sessions.save(order.customerId, emptied(data), core.now());
   return sendHtml(reply, 200, orderReceivedPage(order));
 }
 

@@ -12,7 +12,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CartContext } from '../cart/context';
 import { requestCountry } from '../cart/countries';
 import { cartHash, heldOrderOf, stockSeenBy } from '../cart/draftOrder';
-import { normalizeQuantities } from '../cart/operations';
+import { normalizeQuantities, rechooseShipping } from '../cart/operations';
 import { cartJson } from '../cart/view';
 import { parseLang, type Query } from '../catalogue';
 import type { ShopCore } from '../core';
@@ -176,8 +176,9 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
       ctx,
       match: found.match,
       session: currentSession,
-      commit(data) {
+      commit(change) {
         const s = currentSession();
+        const data = rechooseShipping(s.data, change, ctx);
         core.sessions.save(s.customerId, data, core.now());
         session = { ...s, data };
       },

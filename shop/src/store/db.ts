@@ -16,6 +16,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   billing TEXT NOT NULL DEFAULT '{}',
   shipping TEXT NOT NULL DEFAULT '{}',
   chosen_shipping TEXT NOT NULL DEFAULT '{}',
+  coupons TEXT NOT NULL DEFAULT '[]',
   updated_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS stock (
@@ -49,6 +50,10 @@ function addMissingColumns(db: Db): void {
   const orderColumns = db.prepare<[], { name: string }>('PRAGMA table_info(orders)').all();
   if (!orderColumns.some((c) => c.name === 'cart_hash')) {
     db.exec("ALTER TABLE orders ADD COLUMN cart_hash TEXT NOT NULL DEFAULT ''");
+  }
+  const sessionColumns = db.prepare<[], { name: string }>('PRAGMA table_info(sessions)').all();
+  if (!sessionColumns.some((c) => c.name === 'coupons')) {
+    db.exec("ALTER TABLE sessions ADD COLUMN coupons TEXT NOT NULL DEFAULT '[]'");
   }
   db.exec('CREATE INDEX IF NOT EXISTS orders_by_customer ON orders (customer_id, id)');
 }

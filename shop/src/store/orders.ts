@@ -33,6 +33,9 @@ export interface OrderLine {
   readonly quantity: number;
   /** Minor units of the order currency. */
   readonly unitPrice: number;
+  /** Before discount codes; absent in orders stored before codes existed (then the total). */
+  readonly subtotal?: number;
+  /** After discount codes. */
   readonly total: number;
 }
 
@@ -42,10 +45,21 @@ export interface ShippingLine {
   readonly price: number;
 }
 
+/** A discount code the order was placed with and what it took off (minor units). */
+export interface OrderCoupon {
+  readonly code: string;
+  readonly discountType: string;
+  readonly discount: number;
+}
+
 export interface OrderTotals {
+  /** The lines before discount codes. */
   readonly items: number;
   readonly shipping: number;
   readonly total: number;
+  /** Absent in orders stored before codes existed. */
+  readonly discount?: number;
+  readonly coupons?: readonly OrderCoupon[];
 }
 
 export interface Order {

@@ -7,6 +7,7 @@ interface Row {
   billing: string;
   shipping: string;
   chosen_shipping: string;
+  coupons: string;
 }
 
 export interface SessionStore {
@@ -19,13 +20,14 @@ export interface SessionStore {
 
 export function sessionStore(db: Db): SessionStore {
   const get = db.prepare<[string], Row>(
-    'SELECT lines, billing, shipping, chosen_shipping FROM sessions WHERE customer_id = ?',
+    'SELECT lines, billing, shipping, chosen_shipping, coupons FROM sessions WHERE customer_id = ?',
   );
   const put = db.prepare(
-    `INSERT INTO sessions (customer_id, lines, billing, shipping, chosen_shipping, updated_at)
-     VALUES (@id, @lines, @billing, @shipping, @chosen, @now)
+    `INSERT INTO sessions (customer_id, lines, billing, shipping, chosen_shipping, coupons, updated_at)
+     VALUES (@id, @lines, @billing, @shipping, @chosen, @coupons, @now)
      ON CONFLICT(customer_id) DO UPDATE SET lines = excluded.lines, billing = excluded.billing,
-       shipping = excluded.shipping, chosen_shipping = excluded.chosen_shipping, updated_at = excluded.updated_at`,
+       shipping = excluded.shipping, chosen_shipping = excluded.chosen_shipping, coupons = excluded.coupons,
+       updated_at = excluded.updated_at`,
   );
   return {
     load(customerId) {
@@ -36,6 +38,7 @@ export function sessionStore(db: Db): SessionStore {
         billing: JSON.parse(row.billing) as StoredAddress,
         shipping: JSON.parse(row.shipping) as StoredAddress,
         chosenShipping: JSON.parse(row.chosen_shipping) as Record<string, string>,
+        coupons: JSON.parse(row.coupons) as string[],
       };
     },
     save(customerId, data, nowS) {
@@ -45,6 +48,7 @@ export function sessionStore(db: Db): SessionStore {
         billing: JSON.stringify(data.billing),
         shipping: JSON.stringify(data.shipping),
         chosen: JSON.stringify(data.chosenShipping),
+        coupons: JSON.stringify(data.coupons),
         now: nowS,
       });
     },
