@@ -1,6 +1,9 @@
 import type { FakeReply, RecordedRequest } from './testing';
 
-const RON = { currency_code: 'RON', currency_minor_unit: 2, currency_prefix: '', currency_suffix: ' lei' };
+const CURRENCIES = {
+  RON: { currency_code: 'RON', currency_minor_unit: 2, currency_prefix: '', currency_suffix: ' lei' },
+  EUR: { currency_code: 'EUR', currency_minor_unit: 2, currency_prefix: '€', currency_suffix: '' },
+} as const;
 
 /** A line of the test shop's cart, its price in bani. */
 export interface CouponShopLine {
@@ -13,18 +16,20 @@ export interface CouponShopLine {
  * A shop with WooCommerce's two seeded codes and its answers to them: IARNA10 takes 10 % off the
  * items, LIVRARE0 makes the courier free; codes are kept in lower case and matched whatever their
  * case; an unknown or repeated code is refused with a 400, removing one not applied with a 409 that
- * carries the cart. The courier costs 15 lei.
+ * carries the cart. The courier costs 15 lei, or 3 € in euro.
  */
 export function couponShop(
   lines: CouponShopLine[] = [{ key: 'k-aurora', name: 'Pulover Aurora', price: 24900 }],
+  currencyCode: keyof typeof CURRENCIES = 'RON',
 ) {
+  const currency = CURRENCIES[currencyCode];
   const applied: string[] = [];
 
   const cart = () => {
     const items = lines.reduce((sum, l) => sum + l.price, 0);
     const discountOf = (code: string) => (code === 'iarna10' ? Math.round(items / 10) : 0);
     const discount = applied.reduce((sum, code) => sum + discountOf(code), 0);
-    const shipping = applied.includes('livrare0') ? 0 : 1500;
+    const shipping = applied.includes('livrare0') ? 0 : currencyCode === 'RON' ? 1500 : 300;
     return {
       items: lines.map((l) => ({
         key: l.key,
@@ -36,13 +41,13 @@ export function couponShop(
         totals: {
           line_subtotal: String(l.price),
           line_total: String(l.price - Math.round(discount / lines.length)),
-          ...RON,
+          ...currency,
         },
       })),
       coupons: applied.map((code) => ({
         code,
         discount_type: code === 'iarna10' ? 'percent' : 'fixed_cart',
-        totals: { total_discount: String(discountOf(code)), total_discount_tax: '0', ...RON },
+        totals: { total_discount: String(discountOf(code)), total_discount_tax: '0', ...currency },
       })),
       items_count: lines.length,
       totals: {
@@ -50,7 +55,7 @@ export function couponShop(
         total_discount: String(discount),
         total_shipping: String(shipping),
         total_price: String(items - discount + shipping),
-        ...RON,
+        ...currency,
       },
       shipping_rates: [],
       errors: [],

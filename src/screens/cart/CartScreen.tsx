@@ -14,6 +14,8 @@ import { colors, withAlpha } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { bagTitle, busyLabel, deliveryText, failureText } from './cartTexts';
 import { CartLine } from './CartLine';
+import { discountText } from './couponTexts';
+import { DiscountCodes, type ApplyOutcome } from './DiscountCodes';
 import { EmptyBag } from './EmptyBag';
 import { SummaryRow } from './SummaryRow';
 
@@ -82,6 +84,20 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
     [state, show],
   );
 
+  /** A code goes to the shop as typed; a refusal is said under the field rather than in a message. */
+  const applyCode = useCallback(
+    async (code: string): Promise<ApplyOutcome> => {
+      if (state.busy) return { applied: false };
+      try {
+        await state.applyCoupon(code);
+        return { applied: true };
+      } catch (error) {
+        return { applied: false, refusal: failureText(error, state.t) };
+      }
+    },
+    [state],
+  );
+
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await state.refreshCart();
@@ -89,6 +105,7 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   }, [state]);
 
   const total = cart.totalPrice.format();
+  const discount = discountText(cart);
 
   return (
     <View style={styles.page}>
@@ -123,8 +140,17 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
                 onRemove={() => void change(() => state.remove(item.key))}
               />
             ))}
+            <DiscountCodes
+              coupons={cart.coupons}
+              t={t}
+              lang={lang}
+              busy={busy}
+              onApply={applyCode}
+              onRemove={(code) => void change(() => state.removeCoupon(code))}
+            />
             <View style={styles.gap} />
             <SummaryRow label={t('subtotal')} value={cart.totalItems.format()} />
+            {discount !== undefined ? <SummaryRow label={t('discount')} value={discount} saving /> : null}
             <SummaryRow
               label={t('shipping')}
               value={deliveryText(cart, t)}

@@ -10,14 +10,18 @@ export interface SummaryRowProps {
   bold?: boolean;
   /** The value in grey, for a text standing in for an amount. */
   muted?: boolean;
+  /** The value in the sale colour, for an amount taken off. */
+  saving?: boolean;
 }
 
 /** One row under the lines: its label on the free width, its value at the end. */
-export function SummaryRow({ label, value, bold = false, muted = false }: SummaryRowProps) {
+export function SummaryRow({ label, value, bold = false, muted = false, saving = false }: SummaryRowProps) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.value, bold && styles.bold, muted && styles.muted]}>{value}</Text>
+      <Text style={[styles.value, bold && styles.bold, muted && styles.muted, saving && styles.saving]}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -28,4 +32,5 @@ const styles = StyleSheet.create({
   value: { ...inter(14, 600), color: colors.ink, textAlign: 'right' },
   bold: inter(18, 900),
   muted: { color: colors.muted },
+  saving: { color: colors.saleRed },
 });
