@@ -9,6 +9,8 @@ export interface ProductQuery {
   readonly search?: string;
   /** The product's slug, the last part of its address on the shop's site. */
   readonly slug?: string;
+  /** Only these products (a list kept on the device); the shop leaves out those it no longer sells. */
+  readonly include?: readonly number[];
 }
 
 export const DEFAULT_PER_PAGE = 100;
@@ -23,6 +25,7 @@ export function productQuery({
   perPage = DEFAULT_PER_PAGE,
   search,
   slug,
+  include,
 }: ProductQuery = {}): QueryParams {
   const params: [string, string][] = [
     ['per_page', decimal(perPage, 'perPage')],
@@ -33,6 +36,8 @@ export function productQuery({
   if (search !== undefined && search !== '') params.push(['search', search]);
   if (onSale) params.push(['on_sale', 'true']);
   if (slug !== undefined && slug !== '') params.push(['slug', slug]);
+  if (include !== undefined && include.length > 0)
+    params.push(['include', include.map((id) => decimal(id, 'product id')).join(',')]);
   return params;
 }
 

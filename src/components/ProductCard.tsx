@@ -6,6 +6,7 @@ import type { Product } from '../models';
 import { useAppStateRef } from '../state';
 import { colors, withAlpha } from '../theme/colors';
 import { inter } from '../theme/fonts';
+import { FavouriteHeart } from './FavouriteHeart';
 import { NetImg } from './NetImg';
 import { PriceText, priceLabel } from './PriceText';
 import { Tag } from './Tag';
@@ -18,7 +19,10 @@ export interface ProductCardProps {
   width?: number;
 }
 
-/** The product tile of every grid and carousel: picture, badges, name, price, number of colours. */
+/**
+ * The product tile of every grid and carousel: picture, badges, name, price, number of colours, and
+ * the heart that keeps it among the favourites.
+ */
 export function ProductCard({ product, showNew = false, width }: ProductCardProps) {
   const state = useAppStateRef();
   const navigation = useNavigation<TabNavigation>();
@@ -38,45 +42,57 @@ export function ProductCard({ product, showNew = false, width }: ProductCardProp
     .filter(Boolean)
     .join(', ');
 
+  // The heart lies over the picture beside the tile's button, not inside it: a button in a button
+  // is one control to a screen reader.
   return (
-    <Pressable
-      onPress={() => navigation.push('Product', { product })}
-      role="button"
-      accessibilityLabel={spoken}
-      style={({ pressed }) => [styles.card, width !== undefined && { width }, pressed && styles.pressed]}
-      testID={`product-card-${product.id}`}
-    >
-      <View style={styles.picture}>
-        <NetImg
-          url={product.images[0]}
-          style={StyleSheet.absoluteFill}
-          testID={`product-card-${product.id}-picture`}
-        />
-        <View style={styles.badges}>
-          {discount > 0 ? (
-            <Tag text={`-${discount}%`} background={colors.saleRed} foreground={colors.paper} />
-          ) : null}
-          {newBadge ? (
-            <Tag text={state.t('new_badge')} background={colors.paper} foreground={colors.ink} />
-          ) : null}
-        </View>
-        {product.inStock ? null : (
-          <View style={styles.soldOut}>
-            <Text style={styles.soldOutText}>{state.t('out_of_stock')}</Text>
+    <View style={[styles.tile, width !== undefined && { width }]}>
+      <Pressable
+        onPress={() => navigation.push('Product', { product })}
+        role="button"
+        accessibilityLabel={spoken}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID={`product-card-${product.id}`}
+      >
+        <View style={styles.picture}>
+          <NetImg
+            url={product.images[0]}
+            style={StyleSheet.absoluteFill}
+            testID={`product-card-${product.id}-picture`}
+          />
+          <View style={styles.badges}>
+            {discount > 0 ? (
+              <Tag text={`-${discount}%`} background={colors.saleRed} foreground={colors.paper} />
+            ) : null}
+            {newBadge ? (
+              <Tag text={state.t('new_badge')} background={colors.paper} foreground={colors.ink} />
+            ) : null}
           </View>
-        )}
-      </View>
-      <Text style={styles.name} numberOfLines={1}>
-        {product.name}
-      </Text>
-      <PriceText product={product} size={14} lang={state.lang} />
-      {colourLine ? <Text style={styles.colours}>{colourLine}</Text> : null}
-    </Pressable>
+          {product.inStock ? null : (
+            <View style={styles.soldOut}>
+              <Text style={styles.soldOutText}>{state.t('out_of_stock')}</Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.name}
+        </Text>
+        <PriceText product={product} size={14} lang={state.lang} />
+        {colourLine ? <Text style={styles.colours}>{colourLine}</Text> : null}
+      </Pressable>
+      <FavouriteHeart
+        productId={product.id}
+        productName={product.name}
+        style={styles.heart}
+        testID={`heart-${product.id}`}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tile: { position: 'relative' },
   card: { gap: 4 },
+  heart: { position: 'absolute', top: 8, right: 8 },
   pressed: { opacity: 0.85 },
   picture: { aspectRatio: 0.75, borderRadius: 14, overflow: 'hidden', backgroundColor: colors.softFill },
   badges: { position: 'absolute', top: 8, left: 8, gap: 4 },

@@ -1,8 +1,10 @@
 import { refusedCart, type Api } from '../api';
 import { tr, type TextKey } from '../i18n';
 import { Cart, type ChosenAttribute } from '../models';
+import { Favourites, FAVOURITES_KEY } from './favourites';
 import { PENDING_PAYMENT_KEY, readPendingPayment, type PendingPayment } from './pendingPayment';
 import type { Preferences } from './preferences';
+import { RecentlyViewed, RECENTLY_VIEWED_KEY } from './recentlyViewed';
 
 /** Customer fields remembered for the checkout form, in form order. */
 export const customerFieldKeys = [
@@ -65,6 +67,10 @@ export class AppState {
   /** The one remembered at start, until the shell has taken it to offer. */
   private pendingAtStart: PendingPayment | null = null;
 
+  /** The customer's favourites and the products she opened last, kept on the device. */
+  readonly favourites = new Favourites();
+  readonly recentlyViewed = new RecentlyViewed();
+
   /** Raised on every notification; what React compares to decide whether to re-render. */
   version = 0;
 
@@ -119,6 +125,9 @@ export class AppState {
       const value = await prefs.getString(CUSTOMER_PREFIX + key);
       if (value !== null) this.customer.set(key, value);
     }
+    const writeList = (key: string, value: string) => prefs.setString(key, value);
+    this.favourites.load(await prefs.getString(FAVOURITES_KEY), writeList);
+    this.recentlyViewed.load(await prefs.getString(RECENTLY_VIEWED_KEY), writeList);
     const token = await readSecret(prefs, CART_TOKEN_KEY);
     if (token) this.api.cartToken = token;
     this.pendingPayment = readPendingPayment(await readSecret(prefs, PENDING_PAYMENT_KEY));

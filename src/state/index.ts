@@ -10,6 +10,11 @@ export {
   productBySlugRead,
   productRead,
   productsRead,
+  productsWithIdsRead,
   withProducts,
 } from './shopResources';
 export { useShopRead, type ShopReadState } from './useShopRead';
+export { Favourites, MAX_FAVOURITES } from './favourites';
+export { MAX_RECENTLY_VIEWED, RecentlyViewed } from './recentlyViewed';
+export { readIdList, type DeviceIdList } from './deviceIdList';
+export { useFavouriteIds, useIsFavourite, useRecentlyViewedIds } from './useDeviceLists';

@@ -1,6 +1,6 @@
 import type { ProductQuery } from '../api';
 import type { Category, Product } from '../models';
-import type { ShopRead } from './shopReads';
+import type { HeldAnswers, ShopRead } from './shopReads';
 
 /** The most products one list read asks for (the shop's largest page). */
 const FULL_LIST = 100;
@@ -68,5 +68,42 @@ export function productBySlugRead(slug: string): ShopRead<Product> {
       return found;
     },
     records: one,
+  };
+}
+
+/** The records of the held list answers that have the given ids, by id. */
+function heldProducts(held: HeldAnswers, ids: readonly number[]): Map<number, Product> {
+  const wanted = new Set(ids);
+  const found = new Map<number, Product>();
+  for (const list of held.answersUnder('products?') as Product[][]) {
+    for (const p of list) if (wanted.has(p.id) && !found.has(p.id)) found.set(p.id, p);
+  }
+  return found;
+}
+
+/** The products among `byId` in the order of `ids`; those missing are left out. */
+function inOrder(ids: readonly number[], byId: ReadonlyMap<number, Product>): Product[] {
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/**
+ * The products of a list kept on the device (the favourites, the products opened last) in one read,
+ * in the list's order. A product the shop no longer sells is not in its answer, and so is left out.
+ * When every one of them is in a list answer still held (the home page's newest, a favourite just
+ * taken off the list), no request is sent.
+ */
+export function productsWithIdsRead(ids: readonly number[]): ShopRead<Product[]> {
+  const list = [...ids];
+  return {
+    resource: `products?include=${list.join(',')}`,
+    fetch: async (api) => {
+      const answer = await api.products({ include: list, perPage: FULL_LIST });
+      return inOrder(list, new Map(answer.map((p) => [p.id, p])));
+    },
+    records: count,
+    within: (held) => {
+      const found = heldProducts(held, list);
+      return found.size === list.length ? inOrder(list, found) : undefined;
+    },
   };
 }

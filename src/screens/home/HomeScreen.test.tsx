@@ -107,6 +107,7 @@ const headings = () =>
 const cardLabels = (row: string) =>
   within(screen.getByTestId(row))
     .getAllByRole('button')
+    .filter((b) => !String(b.props.testID).startsWith('heart-'))
     .map((b) => b.props.accessibilityLabel as string);
 /** Lets a sideways row build every tile, as if it were wide enough to show them all. */
 const widen = async (row: string) => {

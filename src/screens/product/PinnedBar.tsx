@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteHeart } from '../../components/FavouriteHeart';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -17,6 +18,8 @@ export interface PinnedBarProps {
   onBack: () => void;
   /** The share button, at the other end of the bar; left out when not given. */
   share?: { label: string; onPress: () => void };
+  /** The product the heart beside the share button keeps among the favourites; no heart without one. */
+  favouriteId?: number;
 }
 
 /**
@@ -31,6 +34,7 @@ export function PinnedBar({
   backLabel,
   onBack,
   share,
+  favouriteId,
 }: PinnedBarProps) {
   const opacity = scrollY.interpolate({
     inputRange: [Math.max(0, collapsedAt - 64), Math.max(1, collapsedAt)],
@@ -64,6 +68,13 @@ export function PinnedBar({
       >
         <Icon name="arrow-back" size={22} color={colors.ink} />
       </Pressable>
+      {favouriteId !== undefined ? (
+        <FavouriteHeart
+          productId={favouriteId}
+          style={[styles.round, styles.heart, { top: topInset + 8 }]}
+          testID="product-heart"
+        />
+      ) : null}
       {share ? (
         <Pressable
           onPress={share.onPress}
@@ -97,6 +108,7 @@ const styles = StyleSheet.create({
   title: { ...inter(16, 700), color: colors.ink, textAlign: 'center' },
   back: { left: 12 },
   share: { right: 12 },
+  heart: { right: 60 },
   round: {
     position: 'absolute',
     width: 40,

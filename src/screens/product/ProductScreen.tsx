@@ -118,6 +118,10 @@ function ProductPage({
   }, [focused, hide]);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  // Opened now: first among the products the home page shows as seen last.
+  useEffect(() => {
+    state.recentlyViewed.viewed(given.id);
+  }, [state, given.id]);
 
   const { product: p, details, similar } = useProductReads(given, fresh);
   const [choice, setChoice] = useState<Choice>(() => initialChoice(given));
@@ -270,6 +274,7 @@ function ProductPage({
           backLabel={t('back')}
           onBack={() => navigation.goBack()}
           share={{ label: t('share'), onPress: () => void share() }}
+          favouriteId={p.id}
         />
       </View>
       <BagButton
