@@ -27,6 +27,10 @@ const OrderDoneScreen = lazyScreen(
   () => import('../screens/orderDone/OrderDoneScreen').then((m) => m.OrderDoneScreen),
   'OrderDoneScreen',
 );
+const MyOrdersScreen = lazyScreen(
+  () => import('../screens/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
+  'MyOrdersScreen',
+);
 
 /** The app's own address of its start; without a manifest (tests) the scheme alone does. */
 function appStartUrl(): string {
@@ -68,6 +72,7 @@ export function RootNavigator({
         <Root.Screen name="Checkout" component={CheckoutScreen} />
         <Root.Screen name="Payment" component={PaymentScreen} />
         <Root.Screen name="OrderDone" component={OrderDoneScreen} />
+        <Root.Screen name="MyOrders" component={MyOrdersScreen} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -41,6 +41,8 @@ export type RootStackParams = {
     /** The shop cancelled the unpaid order: another try places a new one with `order`. */
     cancelled?: boolean;
   };
+  /** The orders placed from this device, newest first, each with where it stands at the shop. */
+  MyOrders: undefined;
 };
 
 export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<

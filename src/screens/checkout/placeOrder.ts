@@ -2,6 +2,7 @@ import { answerLost, CASH_ON_DELIVERY, problemCode, problemOf, type CheckoutResu
 import type { OrderRequest, RootNavigation, RootStackParams } from '../../app/rootRoutes';
 import type { TextKey } from '../../i18n';
 import type { AppState } from '../../state';
+import { rememberOrder } from '../orders/rememberOrder';
 import { outcomeOf } from '../payment/paymentOutcome';
 
 /** Where the customer goes once the shop has made the order: its card page, or the thanks. */
@@ -80,6 +81,7 @@ function send(state: AppState, order: OrderRequest): Promise<CheckoutResult> {
 }
 
 function next(state: AppState, order: OrderRequest, result: CheckoutResult): AfterOrder {
+  rememberOrder(state, order, result);
   const payUrl = result.payUrl;
   if (payUrl === undefined || outcomeOf(payUrl) === 'paid') {
     drafts.delete(state);

@@ -1,8 +1,10 @@
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import type { TabScreenProps } from '../../app/tabRoutes';
+import type { RootNavigation } from '../../app/rootRoutes';
+import type { TabNavigation, TabScreenProps } from '../../app/tabRoutes';
 import { Icon, type IconName } from '../../components/Icon';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
@@ -26,6 +28,9 @@ function openElsewhere(url: string) {
   Linking.openURL(url).catch(ignore);
 }
 
+/** The settings page sits in a tab; the customer's own pages open on the root stack, over the shell. */
+type SettingsNavigation = CompositeNavigationProp<TabNavigation, RootNavigation>;
+
 const HELP_PAGES: ReadonlyArray<{ page: ShopPage; icon: IconName }> = [
   { page: 'delivery_info', icon: 'car-outline' },
   { page: 'returns', icon: 'return-down-back-outline' },
@@ -44,6 +49,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const { t, lang, currency, country } = state;
   const config = appConfig();
   const onScroll = useRaisedTopBar();
+  const root = useNavigation<SettingsNavigation>();
   const [picking, setPicking] = useState(false);
 
   // The country picker comes in the sheets' own script: fetch it once the customer is here.
@@ -93,6 +99,16 @@ export function SettingsScreen({ navigation }: TabScreenProps<'TabRoot'>) {
             subtitle={currency === 'EUR' ? 'EUR (€)' : 'RON (lei)'}
             onPress={() => state.setCurrency(currency === 'EUR' ? 'RON' : 'EUR').catch(ignore)}
             testID="settings-currency"
+          />
+        </Group>
+
+        <View style={styles.gap} />
+        <Group>
+          <Tile
+            icon="time-outline"
+            title={t('my_orders')}
+            onPress={() => root.navigate('MyOrders')}
+            testID="settings-my-orders"
           />
         </Group>
 

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { colors, useLumoraTheme } from '../../theme';
+
+export interface OrdersTopBarProps {
+  title: string;
+  backLabel: string;
+  onBack: () => void;
+  topInset: number;
+}
+
+/** The page's title in capitals, with the back arrow at the leading edge. */
+export function OrdersTopBar({ title, backLabel, onBack, topInset }: OrdersTopBarProps) {
+  const { components } = useLumoraTheme();
+  return (
+    <View style={[styles.bar, { paddingTop: topInset, backgroundColor: components.topBar.background }]}>
+      <View style={styles.inner}>
+        <Pressable
+          role="button"
+          accessibilityLabel={backLabel}
+          onPress={onBack}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          testID="my-orders-back"
+        >
+          <Icon name="arrow-back" size={22} color={components.topBar.foreground} />
+        </Pressable>
+        <Text role="heading" numberOfLines={1} style={[components.topBar.title, styles.title]}>
+          {title.toUpperCase()}
+        </Text>
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  inner: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  pressed: { backgroundColor: colors.softFill },
+  title: { flex: 1, textAlign: 'center' },
+});
