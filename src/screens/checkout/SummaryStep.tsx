@@ -9,7 +9,7 @@ import { colors, inter } from '../../theme';
 import type { CheckoutForm } from './checkoutForm';
 import { PaymentChoices } from './PaymentChoices';
 import { ShippingChoices } from './ShippingChoices';
-import { addressBlock, amountText, lineDetails } from './summaryTexts';
+import { addressBlock, amountText, discountText, lineDetails } from './summaryTexts';
 
 /** The two shop pages the terms refer to, by the translation key of their link. */
 export type TermsPage = 'terms_link' | 'returns';
@@ -38,6 +38,7 @@ export interface SummaryStepProps {
 export function SummaryStep(props: SummaryStepProps) {
   const { cart, form, lang, t, accepted } = props;
   const free = t('free');
+  const discount = discountText(cart);
   return (
     <View style={styles.summary}>
       {cart.items.map((item) => (
@@ -88,6 +89,9 @@ export function SummaryStep(props: SummaryStepProps) {
       <View style={styles.divider} />
 
       <AmountRow label={t('subtotal')} value={cart.totalItems.format()} testID="amount-subtotal" />
+      {discount !== undefined ? (
+        <AmountRow label={t('discount')} value={discount} saving testID="amount-discount" />
+      ) : null}
       <AmountRow
         label={t('shipping')}
         value={amountText(cart.totalShipping, free)}
@@ -128,17 +132,20 @@ function AmountRow({
   label,
   value,
   bold = false,
+  saving = false,
   testID,
 }: {
   label: string;
   value: string;
   bold?: boolean;
+  /** An amount taken off, in the sale colour. */
+  saving?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={[styles.rowLabel, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.rowValue, bold && styles.bold]}>{value}</Text>
+      <Text style={[styles.rowValue, bold && styles.bold, saving && styles.saving]}>{value}</Text>
     </View>
   );
 }
@@ -159,6 +166,7 @@ const styles = StyleSheet.create({
   rowLabel: { ...inter(14, 500), color: colors.ink, flex: 1 },
   rowValue: { ...inter(14, 600), color: colors.ink },
   bold: inter(18, 900),
+  saving: { color: colors.saleRed },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18, paddingVertical: 6 },
   termsText: { ...inter(13), color: colors.ink, flex: 1 },
   links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 6, marginTop: 6 },

@@ -8,6 +8,9 @@ export function lineDetails(item: CartItem): string {
   return [...item.variationLines, `× ${item.quantity}`].join(' · ');
 }
 
+/** The discount row's amount, as in the bag: "−24,90 lei", or undefined for no row. */
+export { discountText } from '../cart/couponTexts';
+
 /** An amount as shown in the summary: "Free" / "Gratuit" for nothing to pay. */
 export function amountText(money: Money, free: string): string {
   return money.amount === 0 ? free : money.format();
