@@ -44,6 +44,8 @@ export class Product {
   readonly onSale: boolean;
   readonly inStock: boolean;
   readonly images: ReadonlyArray<string>;
+  /** The same pictures, in the same order, in the large copies the full-screen gallery shows. */
+  readonly largeImages: ReadonlyArray<string>;
   readonly attributes: ReadonlyArray<ProductAttribute>;
   readonly variations: ReadonlyArray<VariationRef>;
   /** Ids of the categories the product belongs to. */
@@ -65,6 +67,7 @@ export class Product {
     this.onSale = o.onSale;
     this.inStock = o.inStock;
     this.images = o.images;
+    this.largeImages = o.largeImages;
     this.attributes = o.attributes;
     this.variations = o.variations;
     this.categories = o.categories;
@@ -88,6 +91,7 @@ export class Product {
       onSale: entry(o, 'on_sale') === true,
       inStock: entry(o, 'is_in_stock') !== false,
       images: Object.freeze(readObjectList(o, 'images', 'Product').map((img) => LmImage.medium(img))),
+      largeImages: Object.freeze(readObjectList(o, 'images', 'Product').map((img) => LmImage.large(img))),
       attributes: Object.freeze(
         readObjectList(o, 'attributes', 'Product').map((a) => ProductAttribute.fromJson(a)),
       ),

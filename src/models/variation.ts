@@ -72,6 +72,8 @@ export class VariationDetail {
   /** Units left when the shop reports a low stock; undefined otherwise. */
   readonly lowStockRemaining: number | undefined;
   readonly images: ReadonlyArray<string>;
+  /** The same pictures, in the same order, in the large copies the full-screen gallery shows. */
+  readonly largeImages: ReadonlyArray<string>;
 
   private constructor(
     id: number | undefined,
@@ -81,6 +83,7 @@ export class VariationDetail {
     inStock: boolean,
     lowStockRemaining: number | undefined,
     images: ReadonlyArray<string>,
+    largeImages: ReadonlyArray<string>,
   ) {
     this.id = id;
     this.parent = parent;
@@ -89,6 +92,7 @@ export class VariationDetail {
     this.inStock = inStock;
     this.lowStockRemaining = lowStockRemaining;
     this.images = images;
+    this.largeImages = largeImages;
     Object.freeze(this);
   }
 
@@ -108,6 +112,7 @@ export class VariationDetail {
         ? Math.trunc(low)
         : undefined,
       Object.freeze(readObjectList(o, 'images', 'VariationDetail').map((img) => LmImage.medium(img))),
+      Object.freeze(readObjectList(o, 'images', 'VariationDetail').map((img) => LmImage.large(img))),
     );
   }
 }

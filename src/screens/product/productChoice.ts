@@ -110,14 +110,31 @@ export function pictures(
   color: string | undefined,
   details: Details,
 ): ReadonlyArray<string> {
+  return picturesOwner(product, color, details).images;
+}
+
+/** The same pictures as `pictures`, in the large copies the full-screen gallery shows. */
+export function largePictures(
+  product: Product,
+  color: string | undefined,
+  details: Details,
+): ReadonlyArray<string> {
+  return picturesOwner(product, color, details).largeImages;
+}
+
+function picturesOwner(
+  product: Product,
+  color: string | undefined,
+  details: Details,
+): Pick<Product, 'images' | 'largeImages'> {
   if (color !== undefined && product.isVariable) {
     for (const v of product.variations) {
       if (!matches(product, v, { color })) continue;
       const detail = details.get(v.id);
-      if (detail !== undefined && detail.images.length > 0) return detail.images;
+      if (detail !== undefined && detail.images.length > 0) return detail;
     }
   }
-  return product.images;
+  return product;
 }
 
 /**
