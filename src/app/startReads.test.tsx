@@ -5,8 +5,16 @@ import { AppState } from '../state';
 import { cartJson, fakeShop, memoryPreferences, type RecordedRequest } from '../state/testing';
 import { LumoraApp } from './LumoraApp';
 
-/** Lets every tab's script load and every read it starts be answered. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const hidden = { includeHiddenElements: true };
+
+/** Waits until every tab that reads the shop has built its first page with the shop's answers. */
+async function tabsBuilt() {
+  for (const id of ['home-page', 'categories-list', 'search-categories', 'bag-list'])
+    await screen.findByTestId(id, hidden);
+  await screen.findByRole('button', { name: 'Rochii', ...hidden });
+  // Whatever a page asks for on being built has been asked by now; let its answers in.
+  await act(async () => undefined);
+}
 
 /**
  * The whole app, every tab built as at a real start, for a customer who has been here before: past
@@ -15,8 +23,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)
 async function returningCustomerStarts() {
   const shop = fakeShop((request: RecordedRequest) => {
     if (request.path === 'cart') return { body: cartJson([{ key: 'a', id: 1, quantity: 2 }]) };
-    if (request.path === 'products/categories')
-      return { body: [categoryJson(16, 'Pulovere'), categoryJson(18, 'Rochii')] };
+    if (request.path === 'products/categories') {
+      const dresses = request.query.lmlang === 'en' ? 'Dresses' : 'Rochii';
+      return { body: [categoryJson(16, 'Pulovere'), categoryJson(18, dresses)] };
+    }
     if (request.path === 'products') return { body: [productJson(1), productJson(2)] };
     return { status: 404, body: { code: 'none', message: '', data: { status: 404 } } };
   });
@@ -25,8 +35,7 @@ async function returningCustomerStarts() {
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await act(() => state.init());
   render(<LumoraApp state={state} />);
-  await screen.findByTestId('home-page');
-  await settle();
+  await tabsBuilt();
   return { shop, state };
 }
 
@@ -51,7 +60,9 @@ describe('a returning customer’s start', () => {
     const { shop, state } = await returningCustomerStarts();
     const before = shop.requests.length;
     await act(() => state.setLang('en'));
-    await settle();
+    // The chips show the categories' names once the new answer is in.
+    await screen.findByRole('button', { name: 'Dresses', ...hidden });
+    await act(async () => undefined);
     const again = shop.requests.slice(before);
     expect(reads(again).sort()).toEqual(['cart', 'products/categories', 'products?100']);
     expect(again.every((r) => r.query.lmlang === 'en')).toBe(true);
