@@ -33,7 +33,9 @@ async function renderBag({ lang = 'ro' }: Setup = {}) {
       await settle();
     };
   };
-  const stored = en ? { country: 'DE', lang: 'en', currency: 'EUR' } : { country: 'RO' };
+  const stored: Record<string, string> = en
+    ? { country: 'DE', lang: 'en', currency: 'EUR' }
+    : { country: 'RO' };
   const store = memoryPreferences({ onboarded: true, ...stored });
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
