@@ -42,6 +42,8 @@ export function useShopRead<T>(read: ShopRead<T> | null): ShopReadState<T> {
   // What was shown stays through a change of settings, until the answer in the new ones.
   if (read && held !== undefined && (shown?.value !== held || shown.resource !== read.resource)) {
     setShown({ resource: read.resource, value: held });
+    // A newer answer, asked here or by another page, ends what an earlier failure said.
+    if (failure !== undefined) setFailure(undefined);
   }
 
   // A failed read is read again only when asked (Retry, a pull) or in other settings.
