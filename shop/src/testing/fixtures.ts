@@ -74,3 +74,6 @@ export const DE_ADDRESS = {
 };
 
 export const EMAIL = 'ana@example.ro';
+
+/** Something at 249 lei with counted stock: the bag the discount examples are worked on. */
+export const AT_249 = find((id, qty) => qty !== null && qty >= 5 && purchasable(cat, id)?.priceRon === 24900);
