@@ -29,7 +29,7 @@ export const DEFAULT_POST_TIMEOUT_MS = 40_000;
 export const READ_RETRY_DELAY_MS = 600;
 
 /** Statuses of a gateway or an overloaded server in front of the shop: a second read may get through. */
-const PASSING_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
 
 export interface ApiOptions {
   /** The WordPress installation, ending in "/wordpress/", without a query. */
@@ -37,6 +37,7 @@ export interface ApiOptions {
   /** null leaves the header out (browsers refuse to let pages set it). */
   readonly userAgent?: string | null;
   readonly fetch?: typeof fetch;
+  /** Applies to each attempt of a read separately. */
   readonly getTimeoutMs?: number;
   /** Applies to each attempt of a POST separately. */
   readonly postTimeoutMs?: number;
@@ -273,7 +274,7 @@ export class Api {
     const url = this._uri(path, extra);
     const attempt = () => this._send('GET', path, url, undefined, this._getTimeoutMs);
     let answer = await attempt().catch(() => undefined);
-    if (answer === undefined || PASSING_STATUSES.has(answer.status)) {
+    if (answer === undefined || GATEWAY_STATUSES.has(answer.status)) {
       await this._pause(READ_RETRY_DELAY_MS);
       answer = await attempt();
     }
