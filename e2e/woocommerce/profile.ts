@@ -44,6 +44,18 @@ export interface ShopProfile {
     /** For the orders whose answer is lost: by card, and on the cash-only shop. */
     lostCard: ShopProduct;
     lostCash: ShopProduct;
+    /** For My orders: placed by card, left unpaid, then paid from the list. */
+    myOrders: ShopProduct;
+  };
+  /**
+   * The discount codes' journeys: a product of 249 lei (a variation, with its colour's English name)
+   * for the bag they fill, and what the shop says when it refuses a code that does not exist or one
+   * already applied, in Romanian and in English (a shop may answer in one language only).
+   */
+  coupons: {
+    product: ShopVariation & { colourEn: string };
+    unknown: Record<'ro' | 'en', RegExp>;
+    repeated: Record<'ro' | 'en', RegExp>;
   };
   /** The word searched for. */
   search: string;
@@ -112,6 +124,28 @@ export const wooCommerceShop: ShopProfile = {
       name: 'Pled tricotat „Bunica”',
       nameEn: 'Pled tricotat „Bunica”',
     },
+    myOrders: {
+      slug: 'pulover-doina-cu-model-traditional',
+      name: 'Pulover Doina cu model tradițional',
+      nameEn: 'Doina traditional pattern sweater',
+    },
+  },
+  coupons: {
+    // The 249-lei price of every Aurora but the navy one in M.
+    product: {
+      slug: 'pulover-aurora-din-lana-merinos',
+      name: 'Pulover Aurora din lână merinos',
+      nameEn: 'Aurora merino wool sweater',
+      colour: 'Negru',
+      colourEn: 'Black',
+      size: 'M',
+    },
+    // WooCommerce answers in English whatever the language.
+    unknown: {
+      ro: /cannot be applied because it does not exist/,
+      en: /cannot be applied because it does not exist/,
+    },
+    repeated: { ro: /has already been applied/, en: /has already been applied/ },
   },
   search: 'pulover',
   // The shop names its rates in Romanian whatever the language; 60 lei at 5 lei to the euro.
@@ -170,6 +204,22 @@ export const demoShop: ShopProfile = {
       name: 'Set 6 globuri tricotate',
       nameEn: 'Set of 6 knitted baubles',
     },
+    myOrders: { slug: 'kit-ingrijire-lana', name: 'Kit de îngrijire pentru lână', nameEn: 'Wool care kit' },
+  },
+  coupons: {
+    product: {
+      slug: 'cardigan-scurt-ioana',
+      name: 'Cardigan scurt Ioana',
+      nameEn: 'Ioana cropped cardigan',
+      colour: 'Roz',
+      colourEn: 'Pink',
+      size: '38',
+    },
+    unknown: {
+      ro: /nu poate fi aplicat deoarece nu există/,
+      en: /cannot be applied because it does not exist/,
+    },
+    repeated: { ro: /a fost deja aplicat/, en: /has already been applied/ },
   },
   search: 'pulover',
   euCourier: 'International courier 5 €',

@@ -27,10 +27,12 @@ interface StoreCart {
   items_count: number;
   totals: {
     total_price: string;
+    total_discount: string;
     total_shipping: string | null;
     currency_minor_unit: number;
   };
   items: { name: string; quantity: number; variation: { attribute: string; value: string }[] }[];
+  coupons: { code: string }[];
 }
 
 /**
