@@ -100,6 +100,13 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
         getId={productPageId}
         options={{ headerShown: false }}
       />
+      {pages.Favourites ? (
+        <Stack.Screen
+          name="Favourites"
+          component={pages.Favourites}
+          options={{ title: state.t('favourites').toUpperCase() }}
+        />
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -23,6 +23,8 @@ export type TabStackParams = {
    * from a link, only the product's id or its slug on the shop's site, read before the page draws.
    */
   Product: { product: Product } | { id: number } | { slug: string };
+  /** The customer's favourites, kept on the device; opened from the home page and the settings. */
+  Favourites: undefined;
 };
 
 export type TabScreenProps<Name extends keyof TabStackParams> = NativeStackScreenProps<TabStackParams, Name>;

@@ -20,6 +20,8 @@ export interface TabDefinition {
 export interface TabPages {
   ProductList: ComponentType<TabScreenProps<'ProductList'>>;
   Product: ComponentType<TabScreenProps<'Product'>>;
+  /** Left out by shells under test that never open it. */
+  Favourites?: ComponentType<TabScreenProps<'Favourites'>>;
 }
 
 // The home tab is the first page a returning customer sees, so its code comes with the app. The
@@ -72,7 +74,7 @@ export const shellTabs: readonly TabDefinition[] = [
   },
 ];
 
-/** Product lists and product pages open inside whichever tab the customer is in. */
+/** Product lists, product pages and the favourites open inside whichever tab the customer is in. */
 export const tabPages: TabPages = {
   ProductList: lazyScreen(
     () => import('../screens/productList/ProductListScreen').then((m) => m.ProductListScreen),
@@ -81,5 +83,9 @@ export const tabPages: TabPages = {
   Product: lazyScreen(
     () => import('../screens/product/ProductScreen').then((m) => m.ProductScreen),
     'ProductScreen',
+  ),
+  Favourites: lazyScreen(
+    () => import('../screens/favourites/FavouritesScreen').then((m) => m.FavouritesScreen),
+    'FavouritesScreen',
   ),
 };

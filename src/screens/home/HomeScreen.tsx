@@ -14,7 +14,7 @@ import { colors } from '../../theme/colors';
 import { useFailedReloadMessage } from '../useFailedReloadMessage';
 import { CategoryStrip } from './CategoryStrip';
 import { HeroBanner } from './HeroBanner';
-import { BrandTitle, SearchButton } from './HomeTopBar';
+import { BrandTitle, HomeTopBarButtons } from './HomeTopBar';
 import {
   heroSlides,
   homeData,
@@ -26,6 +26,7 @@ import {
   type SlideTarget,
 } from './homeSections';
 import { ProductCarousel } from './ProductCarousel';
+import { RecentlyViewedRow } from './RecentlyViewedRow';
 import { SaleBanner } from './SaleBanner';
 
 /** The products of the grid at the bottom of the page. */
@@ -41,11 +42,12 @@ const PAGE_PADDING = 16;
 const newestRead = productsRead({});
 
 const brandTitle = () => <BrandTitle />;
-const searchButton = () => <SearchButton />;
+const topBarButtons = () => <HomeTopBarButtons />;
 
 /**
  * The storefront, the home tab's first page: the banner, the categories, the newest products, the
- * Christmas and sale sections when the shop has them, and the grid of the newest twelve. It reloads
+ * Christmas and sale sections when the shop has them, the products the customer opened last, and
+ * the grid of the newest twelve. It reloads
  * after every change of country, language or currency and on a pull, keeping the old page until the
  * answer, and keeping it also when the answer fails.
  */
@@ -60,7 +62,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const [pulled, setPulled] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: brandTitle, headerRight: searchButton });
+    navigation.setOptions({ headerTitle: brandTitle, headerRight: topBarButtons });
   }, [navigation]);
 
   const openAll = useCallback(
@@ -178,6 +180,7 @@ const HomeSections = memo(function HomeSections({ data, lang, width, openAll, op
           <ProductCarousel products={sale} testID="sale-row" />
         </View>
       ) : null}
+      <RecentlyViewedRow />
       <View style={styles.section}>
         <Heading title={state.t('all_products')} onSeeAll={() => openAll('all_products')} />
       </View>

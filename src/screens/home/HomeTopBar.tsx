@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
 import { useMainShell } from '../../app/MainShellContext';
+import type { TabNavigation } from '../../app/tabRoutes';
 import { Icon } from '../../components/Icon';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
@@ -34,7 +36,36 @@ export function SearchButton() {
   );
 }
 
+/** The heart in the home page's top bar: it opens the favourites over the home page. */
+export function FavouritesButton() {
+  const state = useAppState();
+  const navigation = useNavigation<TabNavigation>();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('Favourites')}
+      role="button"
+      accessibilityLabel={state.t('favourites')}
+      hitSlop={8}
+      style={styles.button}
+      testID="home-favourites"
+    >
+      <Icon name="heart-outline" size={24} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+/** The buttons at the right of the home page's top bar: the favourites, then the search. */
+export function HomeTopBarButtons() {
+  return (
+    <View style={styles.buttons}>
+      <FavouritesButton />
+      <SearchButton />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center' },
   brand: { ...inter(18, 900, { letterSpacing: 2.5 }), color: colors.ink },
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -105,6 +105,12 @@ export function SettingsScreen({ navigation }: TabScreenProps<'TabRoot'>) {
         <View style={styles.gap} />
         <Group>
           <Tile
+            icon="heart-outline"
+            title={t('favourites')}
+            onPress={() => navigation.navigate('Favourites')}
+            testID="settings-favourites"
+          />
+          <Tile
             icon="time-outline"
             title={t('my_orders')}
             onPress={() => root.navigate('MyOrders')}
