@@ -6,6 +6,7 @@ import * as Linking from 'expo-linking';
 
 import { appConfig } from '../config/appConfig';
 import { useLumoraTheme } from '../theme';
+import { colors } from '../theme/colors';
 import { appLinking } from './linking';
 import { lazyScreen } from './lazyScreen';
 import { MainShell } from './MainShell';
@@ -26,6 +27,10 @@ const PaymentScreen = lazyScreen(
 const OrderDoneScreen = lazyScreen(
   () => import('../screens/orderDone/OrderDoneScreen').then((m) => m.OrderDoneScreen),
   'OrderDoneScreen',
+);
+const GalleryScreen = lazyScreen(
+  () => import('../screens/gallery/GalleryScreen').then((m) => m.GalleryScreen),
+  'GalleryScreen',
 );
 const MyOrdersScreen = lazyScreen(
   () => import('../screens/orders/MyOrdersScreen').then((m) => m.MyOrdersScreen),
@@ -72,6 +77,11 @@ export function RootNavigator({
         <Root.Screen name="Checkout" component={CheckoutScreen} />
         <Root.Screen name="Payment" component={PaymentScreen} />
         <Root.Screen name="OrderDone" component={OrderDoneScreen} />
+        <Root.Screen
+          name="Gallery"
+          component={GalleryScreen}
+          options={{ animation: 'fade', contentStyle: { backgroundColor: colors.ink } }}
+        />
         <Root.Screen name="MyOrders" component={MyOrdersScreen} />
       </Root.Navigator>
     </NavigationContainer>

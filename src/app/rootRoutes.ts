@@ -21,6 +21,7 @@ export type ShellTabParams = Record<TabName, NavigatorScreenParams<TabStackParam
 /**
  * The root stack above the shell: the checkout, the payment page and the order result. Each later
  * step replaces the one before it, so going back from the payment or the result leads to the shell.
+ * The picture gallery opens above whatever page is in view and closes back to it.
  */
 export type RootStackParams = {
   MainShell: NavigatorScreenParams<ShellTabParams> | undefined;
@@ -43,6 +44,17 @@ export type RootStackParams = {
   };
   /** The orders placed from this device, newest first, each with where it stands at the shop. */
   MyOrders: undefined;
+  /**
+   * A product's pictures full screen, over everything: their large copies, the one to start at, and
+   * the product's name, spoken with each; `previews` are the copies the product page showed, drawn
+   * until the large ones arrive.
+   */
+  Gallery: {
+    pictures: ReadonlyArray<string>;
+    previews?: ReadonlyArray<string>;
+    start: number;
+    name: string;
+  };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParams> = NativeStackScreenProps<

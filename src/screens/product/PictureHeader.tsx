@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -23,11 +24,16 @@ export interface PictureHeaderProps {
   /** Spoken with each picture. */
   name: string;
   discountPercent: number;
+  /** A tap on a picture: opens the pictures full screen at that one. */
+  onOpen?: (index: number) => void;
+  /** Spoken after a picture's name: what a tap on it does. */
+  openHint?: string;
 }
 
 /**
  * The product's pictures, one page each, swiped sideways; a row of dots when there is more than
- * one, and the product's discount near the bottom-left. Without pictures, one plain grey page.
+ * one, and the product's discount near the bottom-left. A tap on a picture opens it full screen.
+ * Without pictures, one plain grey page.
  */
 export function PictureHeader({
   pictures,
@@ -38,6 +44,8 @@ export function PictureHeader({
   pagerRef,
   name,
   discountPercent,
+  onOpen,
+  openHint,
 }: PictureHeaderProps) {
   const count = pictures.length;
   const active = Math.min(page, Math.max(0, count - 1));
@@ -64,13 +72,17 @@ export function PictureHeader({
           testID="picture-pager"
         >
           {pictures.map((url, i) => (
-            <NetImg
+            <Pressable
               key={`${i}:${url}`}
-              url={url}
-              style={box}
+              role="button"
               accessibilityLabel={count > 1 ? `${name}, ${i + 1} / ${count}` : name}
-              testID={`product-picture-${i}`}
-            />
+              accessibilityHint={openHint}
+              disabled={onOpen === undefined}
+              onPress={() => onOpen?.(i)}
+              testID={`product-picture-${i}-open`}
+            >
+              <NetImg url={url} style={box} testID={`product-picture-${i}`} />
+            </Pressable>
           ))}
         </ScrollView>
       )}

@@ -170,7 +170,7 @@ const hidden = { includeHiddenElements: true };
 const bagButton = () => screen.getByTestId('bag-button');
 const pictureUrls = () =>
   screen
-    .queryAllByTestId(/^product-picture-\d+-image$/)
+    .queryAllByTestId(/^product-picture-\d+-image$/, hidden)
     .map((img) => [img.props.source].flat()[0]?.uri as string | undefined);
 
 const blackWhite = (o: ProductJsonOptions = {}) =>
@@ -373,7 +373,7 @@ describe('ProductScreen: pictures', () => {
       'pager-dot-active',
       'pager-dot',
     ]);
-    expect(screen.getByRole('img', { name: 'Pulover Carpați, 2 / 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pulover Carpați, 2 / 2' })).toBeTruthy();
   });
 
   test('swiping moves the wide dot; a colour’s pictures or a colour tap start again at the first', async () => {

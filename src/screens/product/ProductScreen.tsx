@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 
+import type { RootNavigation } from '../../app/rootRoutes';
 import type { TabNavigation, TabScreenProps } from '../../app/tabRoutes';
 import { useMainShell } from '../../app/MainShellContext';
 import { ErrorRetry } from '../../components/ErrorRetry';
@@ -28,6 +29,7 @@ import {
   chooseColor,
   descriptionText,
   initialChoice,
+  largePictures,
   lowStock,
   outOfStock,
   pictures,
@@ -39,6 +41,9 @@ import {
 import { useProductReads } from './productLoad';
 import { productLink, shareLink } from './shareProduct';
 import { useLinkedProduct } from './useLinkedProduct';
+
+/** The page sits in a tab; its pictures open full screen on the root stack, over the whole shell. */
+type ProductNavigation = CompositeNavigationProp<TabNavigation, RootNavigation>;
 
 /** The label colour of the confirmation's "View bag" action. */
 const BAG_TAB = 'CartTab';
@@ -109,6 +114,7 @@ function ProductPage({
   const show = useShowMessage();
   const hide = useHideMessage();
   const focused = useIsFocused();
+  const root = useNavigation<ProductNavigation>();
   // Messages show above the add button while this page is the one in view.
   useMessageBarClearance(BAG_BAR_HEIGHT, focused);
   // "Added to bag" stays until used or closed, but not over the page the customer goes on to.
@@ -142,6 +148,7 @@ function ProductPage({
   const selected = selectedVariation(p, choice);
   const detail = selected === undefined ? undefined : details.get(selected.id);
   const shownPictures = pictures(p, choice.color, details);
+  const largeShown = largePictures(p, choice.color, details);
   const picturesKey = shownPictures.join('\n');
   const page = pageOf.pictures === picturesKey ? pageOf.page : 0;
   const priceShown = useMemo(() => priceRecord(p, detail), [p, detail]);
@@ -214,6 +221,15 @@ function ProductPage({
             pagerRef={pagerRef}
             name={p.name}
             discountPercent={badgePercent(p, priceShown)}
+            onOpen={(start) =>
+              root.navigate('Gallery', {
+                pictures: largeShown,
+                previews: shownPictures,
+                start,
+                name: p.name,
+              })
+            }
+            openHint={t('gallery_open')}
           />
           <View style={styles.content}>
             <View style={styles.titleBlock}>

@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../../app/rootRoutes';
+import { SystemBars } from '../../app/SystemBars';
+import { Icon, type IconName } from '../../components/Icon';
+import { useAppState } from '../../state';
+import { colors, withAlpha } from '../../theme/colors';
+import { inter } from '../../theme/fonts';
+import { ZoomablePicture } from './ZoomablePicture';
+import { pageAt } from './zoom';
+
+// Pointers have no swipe: on the web the pager has arrows, and the keyboard's arrows turn it too.
+const arrows = Platform.OS === 'web';
+
+/**
+ * A product's pictures full screen, over every page, on black: one page each, swiped sideways (the
+ * arrows on the web), its position ("2 / 4") at the top and the cross that closes it; Android's back
+ * button and the browser's back close it too, as does Escape. A zoomed picture holds the pager still,
+ * so that fingers and the mouse move the picture instead.
+ */
+export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
+  const { pictures, previews, start, name } = route.params;
+  const { t } = useAppState();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const count = pictures.length;
+  const last = Math.max(0, count - 1);
+  const [page, setPage] = useState(() => Math.min(Math.max(0, Math.trunc(start) || 0), last));
+  const [held, setHeld] = useState(false);
+  const pager = useRef<ScrollView>(null);
+  // The pager starts at the picture the customer tapped, and keeps its picture when the page turns.
+  const placedAt = useRef<number | undefined>(undefined);
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  }, [page]);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const go = useCallback(
+    (next: number) => {
+      const to = Math.min(Math.max(0, next), last);
+      pager.current?.scrollTo({ x: to * width, y: 0, animated: true });
+      setPage(to);
+    },
+    [last, width],
+  );
+
+  const place = () => {
+    if (placedAt.current === width) return;
+    placedAt.current = width;
+    pager.current?.scrollTo({ x: pageRef.current * width, y: 0, animated: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Until the pager has been placed at the tapped picture, its offset says nothing.
+    if (placedAt.current !== width) return;
+    setPage(pageAt(event.nativeEvent.contentOffset.x, width, count));
+  };
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+      else if (event.key === 'ArrowLeft') go(pageRef.current - 1);
+      else if (event.key === 'ArrowRight') go(pageRef.current + 1);
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close, go]);
+
+  const position = t('gallery_position', { n: String(page + 1), count: String(count) });
+
+  return (
+    <View style={styles.screen} testID="gallery">
+      <SystemBars onDark />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!held}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={place}
+        contentOffset={{ x: page * width, y: 0 }}
+        style={StyleSheet.absoluteFill}
+        testID="gallery-pager"
+      >
+        {pictures.map((url, i) => (
+          <ZoomablePicture
+            key={`${i}:${url}`}
+            url={url}
+            preview={previews?.[i]}
+            width={width}
+            height={height}
+            label={
+              count > 1
+                ? `${name}, ${t('gallery_position', { n: String(i + 1), count: String(count) })}`
+                : name
+            }
+            zoomInLabel={t('zoom_in')}
+            zoomOutLabel={t('zoom_out')}
+            active={i === page}
+            onHold={i === page ? setHeld : ignoreHold}
+            testID={`gallery-picture-${i}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+        {count > 1 ? (
+          <View style={styles.pill} accessibilityLiveRegion="polite" aria-live="polite">
+            <Text style={styles.position} accessibilityLabel={position} testID="gallery-position">
+              {`${page + 1} / ${count}`}
+            </Text>
+          </View>
+        ) : (
+          <View />
+        )}
+        <RoundButton icon="close" label={t('close')} onPress={close} testID="gallery-close" />
+      </View>
+      {arrows && count > 1 ? (
+        <View style={[styles.arrows, { top: height / 2 - 22 }]} pointerEvents="box-none">
+          <RoundButton
+            icon="chevron-back"
+            label={t('gallery_previous')}
+            disabled={page === 0}
+            onPress={() => go(page - 1)}
+            testID="gallery-previous"
+          />
+          <RoundButton
+            icon="chevron-forward"
+            label={t('gallery_next')}
+            disabled={page === last}
+            onPress={() => go(page + 1)}
+            testID="gallery-next"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// The pictures not in view are back to fit: none of them holds the pager.
+const ignoreHold = () => undefined;
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed, disabled && styles.disabled]}
+      testID={testID}
+    >
+      <Icon name={icon} size={24} color={colors.paper} />
+    </Pressable>
+  );
+}
+
+const veil = withAlpha(colors.ink, 0.55);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ink },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: veil },
+  position: { ...inter(14, 700), color: colors.paper },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: veil,
+  },
+  pressed: { backgroundColor: withAlpha(colors.ink, 0.8) },
+  disabled: { opacity: 0.35 },
+  arrows: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});
