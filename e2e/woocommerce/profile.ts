@@ -47,6 +47,16 @@ export interface ShopProfile {
     /** For My orders: placed by card, left unpaid, then paid from the list. */
     myOrders: ShopProduct;
   };
+  /**
+   * The discount codes' journeys: a product of 249 lei (a variation, with its colour's English name)
+   * for the bag they fill, and what the shop says when it refuses a code that does not exist or one
+   * already applied, in Romanian and in English (a shop may answer in one language only).
+   */
+  coupons: {
+    product: ShopVariation & { colourEn: string };
+    unknown: Record<'ro' | 'en', RegExp>;
+    repeated: Record<'ro' | 'en', RegExp>;
+  };
   /** The word searched for. */
   search: string;
   /** The delivery choice a customer in Germany gets, as the summary names it in English with its price. */
@@ -120,6 +130,23 @@ export const wooCommerceShop: ShopProfile = {
       nameEn: 'Doina traditional pattern sweater',
     },
   },
+  coupons: {
+    // The 249-lei price of every Aurora but the navy one in M.
+    product: {
+      slug: 'pulover-aurora-din-lana-merinos',
+      name: 'Pulover Aurora din lână merinos',
+      nameEn: 'Aurora merino wool sweater',
+      colour: 'Negru',
+      colourEn: 'Black',
+      size: 'M',
+    },
+    // WooCommerce answers in English whatever the language.
+    unknown: {
+      ro: /cannot be applied because it does not exist/,
+      en: /cannot be applied because it does not exist/,
+    },
+    repeated: { ro: /has already been applied/, en: /has already been applied/ },
+  },
   search: 'pulover',
   // The shop names its rates in Romanian whatever the language; 60 lei at 5 lei to the euro.
   euCourier: 'Curier internațional 12 €',
@@ -178,6 +205,21 @@ export const demoShop: ShopProfile = {
       nameEn: 'Set of 6 knitted baubles',
     },
     myOrders: { slug: 'kit-ingrijire-lana', name: 'Kit de îngrijire pentru lână', nameEn: 'Wool care kit' },
+  },
+  coupons: {
+    product: {
+      slug: 'cardigan-scurt-ioana',
+      name: 'Cardigan scurt Ioana',
+      nameEn: 'Ioana cropped cardigan',
+      colour: 'Roz',
+      colourEn: 'Pink',
+      size: '38',
+    },
+    unknown: {
+      ro: /nu poate fi aplicat deoarece nu există/,
+      en: /cannot be applied because it does not exist/,
+    },
+    repeated: { ro: /a fost deja aplicat/, en: /has already been applied/ },
   },
   search: 'pulover',
   euCourier: 'International courier 5 €',
