@@ -98,7 +98,6 @@ const TEXTS = {
     en: '%1 is not available for this order—please choose a different payment method',
     ro: '%1 nu este disponibilă pentru această comandă—te rugăm să alegi o altă metodă de plată',
   },
-  coupons_disabled: { en: 'Coupons are disabled.', ro: 'Cupoanele sunt dezactivate.' },
   coupon_applied_already: {
     en: 'Coupon code &quot;%1&quot; has already been applied.',
     ro: 'Codul cuponului &quot;%1&quot; a fost deja aplicat.',
