@@ -13,6 +13,14 @@ import { BILLING } from './testing/orders';
 import { RO_ADDRESS } from './testing/fixtures';
 import { openTestShop, type TestShop } from './testing/harness';
 
+// The app keeps the orders it placed on the device; here the device's stores are in memory.
+jest.mock('../../src/state/secureStore', () => ({
+  secureStore: { get: async () => null, set: async () => undefined },
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 /** A scarf the shop never runs out of. */
 const UNLIMITED = 125;
 
