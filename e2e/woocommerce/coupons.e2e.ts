@@ -125,12 +125,14 @@ test('IARNA10 on a bag of 249 lei takes off 24,90 lei and the total adds up; an 
   expect(await bagRows(page, romanian)).toMatchObject({ subtotal: 249, total: before.total });
   expect((await shopCart(page, site)).coupons).toEqual([]);
 
-  // Free delivery in Romania: nothing off the items, the delivery free.
+  // Free delivery in Romania: nothing off the items, and no delivery in the total. A shop that works
+  // out the delivery only once it has an address says so until the checkout.
   await sendCode(page, romanian, 'LIVRARE0');
   await expect(page.getByRole('group', { name: w.applied('LIVRARE0') })).toBeVisible();
-  await expect.poll(async () => (await bagRows(page, romanian)).delivery).toBe('Gratuit');
-  expect(await bagRows(page, romanian)).toMatchObject({ subtotal: 249, discount: undefined, total: 249 });
-  expect((await shopCart(page, site)).totals.total_shipping).toBe('0');
+  const freeDelivery = await bagRows(page, romanian);
+  expect(freeDelivery).toMatchObject({ subtotal: 249, discount: undefined, shipping: 0, total: 249 });
+  expect(['Gratuit', 'se calculează la finalizare']).toContain(freeDelivery.delivery);
+  expect(['0', null]).toContain((await shopCart(page, site)).totals.total_shipping);
 
   // Both codes at the checkout: the summary's discount row and a total that adds up.
   await sendCode(page, romanian, 'IARNA10');
@@ -138,6 +140,7 @@ test('IARNA10 on a bag of 249 lei takes off 24,90 lei and the total adds up; an 
   await checkoutToSummary(page, romanian);
   await expect(page.getByTestId('amount-subtotal')).toHaveText(/249 lei$/);
   await expect(page.getByTestId('amount-discount')).toHaveText(/^Reducere\s*\u221224,90 lei$/);
+  await expect(page.getByTestId('amount-shipping')).toHaveText(/^Livrare\s*Gratuit$/);
   await expect(page.getByTestId('amount-total')).toHaveText(/224,10 lei$/);
 });
 
