@@ -63,7 +63,13 @@ async function renderOrders(
   await state.init();
   const orders = new MyOrders(async () => memory.prefs);
   setOrdersStore(state, orders);
-  const { stack } = renderInRootStack(
+  const { stack } = await openMyOrders(state);
+  const orderReads = () => shop.requests.filter((r) => r.path.startsWith('order/'));
+  return { stack, orders, orderReads, memory, state };
+}
+
+async function openMyOrders(state: AppState) {
+  const rendered = renderInRootStack(
     state,
     { name: 'MyOrders' },
     <>
@@ -73,8 +79,7 @@ async function renderOrders(
     </>,
   );
   await act(async () => {});
-  const orderReads = () => shop.requests.filter((r) => r.path.startsWith('order/'));
-  return { stack, orders, orderReads, memory };
+  return rendered;
 }
 
 const row = (id: number) => screen.getByTestId(`my-order-${id}`);
@@ -154,6 +159,37 @@ describe('MyOrdersScreen', () => {
     expect(screen.queryByRole('button', { name: /^Plătește acum/ })).toBeNull();
     expect(orders.list()[0]).toMatchObject({ status: 'processing', payState: 'paid' });
     expect(memory.values.get(MY_ORDERS_KEY)).toContain('"processing"');
+  });
+
+  test('opened again, the page asks the shop anew instead of showing the answer it held', async () => {
+    let status = 'pending';
+    const { orderReads, state } = await renderOrders([order(776)], () =>
+      answer(776, status, status === 'pending'),
+    );
+    expect(textsOf(776)).toContain('Așteaptă plata');
+    screen.unmount();
+    // Paid on the card page meanwhile.
+    status = 'processing';
+    await openMyOrders(state);
+    expect(orderReads()).toHaveLength(2);
+    expect(textsOf(776)).toContain('Plătită · în pregătire');
+    expect(screen.queryByRole('button', { name: /^Plătește acum/ })).toBeNull();
+  });
+
+  test('a pull on the list asks the shop anew for every order it can ask about', async () => {
+    let status = 'pending';
+    const { orderReads } = await renderOrders(
+      [order(776), order(775)],
+      (r) => answer(Number(r.path.slice(6)), status, status === 'pending'),
+      { keys: [776] },
+    );
+    expect(orderReads()).toHaveLength(1);
+    status = 'cancelled';
+    const list = screen.getByTestId('my-orders-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(orderReads().map((r) => r.path)).toEqual(['order/776', 'order/776']);
+    expect(textsOf(776)).toContain('Anulată');
+    expect(screen.queryByRole('button', { name: /^Plătește acum/ })).toBeNull();
   });
 
   test('in English and euro: an order placed in lei keeps its total in lei', async () => {

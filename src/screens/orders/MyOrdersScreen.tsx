@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/rootRoutes';
@@ -67,28 +67,23 @@ export function MyOrdersScreen({ navigation }: RootScreenProps<'MyOrders'>) {
           <Text style={styles.emptyText}>{t('my_orders_empty_text')}</Text>
         </View>
       ) : (
-        <FlatList
-          data={orders}
-          keyExtractor={(order) => String(order.id)}
-          renderItem={({ item }) => <OrderRow order={item} store={store} onPay={pay} register={register} />}
+        <ScrollView
           contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-          ItemSeparatorComponent={Gap}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
           testID="my-orders-list"
-        />
+        >
+          {orders.map((order) => (
+            <OrderRow key={order.id} order={order} store={store} onPay={pay} register={register} />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paper },
-  list: { padding: 16 },
-  gap: { height: 12 },
+  list: { padding: 16, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
   emptyTitle: { ...inter(20, 800), color: colors.ink, textAlign: 'center', marginTop: 8 },
   emptyText: { ...inter(14, 400), color: colors.muted, textAlign: 'center', lineHeight: 21 },
