@@ -82,7 +82,6 @@ async function openMyOrders(state: AppState) {
   return rendered;
 }
 
-const row = (id: number) => screen.getByTestId(`my-order-${id}`);
 const textsOf = (id: number) =>
   screen
     .getAllByText(/./)
