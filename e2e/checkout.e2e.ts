@@ -107,17 +107,20 @@ test('a Romanian order: the county, the free pickup lowering the total, the term
   await page.getByRole('checkbox', { name: /^Am citit și accept/ }).click();
   await expect(page.getByRole('checkbox', { name: /^Am citit și accept/ })).toBeChecked();
 
-  // A proxy in front of the shop fails once: a short message, the summary stays, nothing is lost.
+  // A proxy in front of the shop fails the order once, before it reaches the shop: the app asks the
+  // shop what became of it, says it was not made, the summary stays, nothing is lost.
   await page.route(/rest_route=%2Fwc%2Fstore%2Fv1%2Fcheckout/, (route) =>
-    route.fulfill({
-      status: 502,
-      contentType: 'text/html',
-      body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
-    }),
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 502,
+          contentType: 'text/html',
+          body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+        })
+      : route.fallback(),
   );
   await place.click();
   await expect(page.getByRole('alert')).toHaveText(
-    'Magazinul nu poate răspunde acum (eroare 502). Încearcă din nou în câteva clipe.',
+    'Comanda nu a ajuns la magazin. Poți plasa comanda din nou.',
   );
   await expect(page.getByText('Bad Gateway')).toHaveCount(0);
   await expect(pickup).toBeChecked();
