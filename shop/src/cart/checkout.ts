@@ -165,7 +165,7 @@ function orderFields(
     shipping: cart.shippingAddress,
     currency: ctx.currency,
     lang: ctx.lang,
-    cartHash: cartHash(session.lines),
+    cartHash: cartHash(session),
   };
 }
 
@@ -189,7 +189,7 @@ export function placeOrder(
   const fields = orderFields(session, cart, ctx, choice);
   const run = core.db.transaction(() => {
     const now = core.now();
-    const current = sessionOrderOf(core, customerId, session.lines);
+    const current = sessionOrderOf(core, customerId, session);
     const retry = current !== null && current.status !== 'checkout-draft';
     if (!retry) {
       const held = heldOrderOf(core, customerId);
@@ -226,7 +226,7 @@ export function checkoutDraft(
   const cart = priceCart(session, ctx);
   const run = core.db.transaction(() => {
     const now = core.now();
-    const current = sessionOrderOf(core, customerId, session.lines);
+    const current = sessionOrderOf(core, customerId, session);
     if (current && current.status !== 'checkout-draft') return current;
     // WooCommerce preselects the method the customer chose last, else the shop's first one.
     const last = current ?? core.orders.latestOf(customerId);

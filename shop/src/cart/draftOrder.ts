@@ -12,16 +12,22 @@ import { createHash } from 'node:crypto';
 import type { StockOf } from '../catalogue';
 import type { ShopCore } from '../core';
 import type { Order } from '../store/orders';
-import type { CartLine } from './types';
+import type { SessionData } from './types';
 
-/** Names the cart's contents: its lines and their quantities ("" for an empty cart). */
-export function cartHash(lines: readonly CartLine[]): string {
-  if (lines.length === 0) return '';
-  const text = [...lines]
+/**
+ * Names the cart's contents: its lines and their quantities, and the discount codes applied, which
+ * change what the cart costs ("" for an empty cart).
+ */
+export function cartHash(cart: Pick<SessionData, 'lines' | 'coupons'>): string {
+  if (cart.lines.length === 0) return '';
+  const text = [...cart.lines]
     .map((l) => `${l.key}:${l.quantity}`)
     .sort()
     .join('|');
-  return createHash('md5').update(text).digest('hex');
+  const codes = cart.coupons.length > 0 ? `#${[...cart.coupons].sort().join('|')}` : '';
+  return createHash('md5')
+    .update(text + codes)
+    .digest('hex');
 }
 
 export function isUnpaid(order: Order): boolean {
@@ -30,14 +36,19 @@ export function isUnpaid(order: Order): boolean {
 
 /**
  * The order a checkout of this cart goes on with: the session's newest order while it is a checkout
- * draft, or while it waits for its payment and was placed from these same lines; null when the next
- * checkout makes a new one (none yet, the last one paid or cancelled, or the cart changed since).
+ * draft, or while it waits for its payment and was placed from these same lines and codes; null when
+ * the next checkout makes a new one (none yet, the last one paid or cancelled, or the cart changed
+ * since).
  */
-export function sessionOrderOf(core: ShopCore, customerId: string, lines: readonly CartLine[]): Order | null {
+export function sessionOrderOf(
+  core: ShopCore,
+  customerId: string,
+  cart: Pick<SessionData, 'lines' | 'coupons'>,
+): Order | null {
   const order = core.orders.latestOf(customerId);
   if (!order) return null;
   if (order.status === 'checkout-draft') return order;
-  return isUnpaid(order) && order.stockReduced && order.cartHash === cartHash(lines) ? order : null;
+  return isUnpaid(order) && order.stockReduced && order.cartHash === cartHash(cart) ? order : null;
 }
 
 /**

@@ -319,6 +319,25 @@ describe('an order placed with codes', () => {
     expect((await c.get('cart')).body).toMatchObject({ items: [], coupons: [] });
   });
 
+  test('a code applied after an unpaid card order makes the cart a new one: the next checkout is a new order', async () => {
+    const c = await withItem(shop.client(), AT_249);
+    const first = await c.post('checkout', orderBody());
+    const before = (await c.get('cart')).headers.get('cart-hash');
+    const applied = await c.post('cart/apply-coupon', { code: 'IARNA10' });
+    expect(applied.headers.get('cart-hash')).not.toBe(before);
+    const second = await c.post('checkout', orderBody());
+    expect(second.body.order_id).toBeGreaterThan(first.body.order_id);
+    const [row] = shop.query<{ totals: string }>(
+      'SELECT totals FROM orders WHERE id = ?',
+      second.body.order_id,
+    );
+    expect(JSON.parse(row.totals)).toMatchObject({
+      discount: 2490,
+      shipping: 1500,
+      total: 24900 - 2490 + 1500,
+    });
+  });
+
   test('by card, in euro: the order to pay is the discounted total, and the cart keeps its codes', async () => {
     const c = await withItem(shop.client({ currency: 'EUR' }), AT_249);
     const o = await placed(c, 'netopiapayments');

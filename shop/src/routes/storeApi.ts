@@ -200,8 +200,8 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
     core.testControls && worked ? takeDrop(core.switches.dropAnswers, method, found.path) : null;
   if (dropped === 'garbage') return sendUnreadableAnswer(reply);
   if (session && routeRan) {
-    // Cart-Hash names the cart's contents as they stand after the request ("" when it is empty).
-    reply.headers({ ...sessionHeaders(core, session.customerId), 'Cart-Hash': cartHash(session.data.lines) });
+    // Cart-Hash names the cart's contents and codes as they stand after the request ("" when it is empty).
+    reply.headers({ ...sessionHeaders(core, session.customerId), 'Cart-Hash': cartHash(session.data) });
   }
   reply.headers(headers);
   if (dropped === 'cut') return sendCutAnswer(reply, status, body);
