@@ -141,6 +141,7 @@ async function emptiedBy(
       const made = await state.api.order(draft.orderId, draft.orderKey, order.billing.email ?? '');
       if (made.payState === 'paid') {
         drafts.delete(state);
+        rememberOrder(state, order, { ...draft, status: made.status, payUrl: undefined });
         return { name: 'OrderDone', params: { orderId: draft.orderId, success: true } };
       }
     } catch {
