@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState } from '../../state';
 import { MY_ORDERS_KEY, MyOrders, setOrdersStore } from '../../state/myOrders';
-import { fakeShop, memoryPreferences, type FakeHandler } from '../../state/testing';
+import { fakeShop, memoryPreferences, type FakeHandler, type FakeReply } from '../../state/testing';
 import { renderInRootStack, RootTestStack } from '../testing/renderInRootStack';
 import { MyOrdersScreen } from './MyOrdersScreen';
 
@@ -161,16 +161,19 @@ describe('MyOrdersScreen', () => {
   });
 
   test('opened again, the page asks the shop anew instead of showing the answer it held', async () => {
-    let status = 'pending';
+    let later: ((reply: FakeReply) => void) | undefined;
     const { orderReads, state } = await renderOrders([order(776)], () =>
-      answer(776, status, status === 'pending'),
+      later ? new Promise<FakeReply>((resolve) => (later = resolve)) : answer(776, 'pending', true),
     );
     expect(textsOf(776)).toContain('Așteaptă plata');
     screen.unmount();
-    // Paid on the card page meanwhile.
-    status = 'processing';
+    later = () => undefined;
     await openMyOrders(state);
     expect(orderReads()).toHaveLength(2);
+    // Until the shop answers, the status held from before shows, but is not offered for payment.
+    expect(textsOf(776)).toEqual(['Comanda nr. 776', '104 lei', '19 decembrie 2026', 'Așteaptă plata']);
+    // Paid on the card page meanwhile.
+    await act(async () => later!(answer(776, 'processing', false)));
     expect(textsOf(776)).toContain('Plătită · în pregătire');
     expect(screen.queryByRole('button', { name: /^Plătește acum/ })).toBeNull();
   });

@@ -34,7 +34,7 @@ export function OrderRow({ order, store, onPay, register }: OrderRowProps) {
   const { id, key, email } = order;
   // Without its key the shop tells nothing of the order: what is known of it is all there is.
   const read = useMemo(() => (key ? orderStatusRead({ id, key, email }) : null), [id, key, email]);
-  const { data, failed, reload } = useShopRead(read);
+  const { data, failed, refreshing, reload } = useShopRead(read);
 
   // An answer held from an earlier visit is asked anew: the order may have been paid since.
   const heldAtStart = useRef(data !== undefined);
@@ -53,8 +53,9 @@ export function OrderRow({ order, store, onPay, register }: OrderRowProps) {
 
   const status = data?.status ?? order.status;
   const payState = data?.payState ?? order.payState;
-  // The shop's answer of this visit, not only what was last known, says the order can be paid now.
-  const payable = data !== undefined && data.payState === 'payable' && order.payUrl !== '';
+  // The shop's answer, not only what was last known, says the order can be paid now; while it is
+  // asked anew, an answer held from before may be out of date (paid meanwhile).
+  const payable = data !== undefined && data.payState === 'payable' && order.payUrl !== '' && !refreshing;
   const lastKnown = data === undefined && (failed || read === null);
   const n = { n: String(id) };
   const total = order.total?.format();
