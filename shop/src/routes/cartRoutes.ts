@@ -64,30 +64,61 @@ function route(
 
 const typedCode = (call: ApiCall) => (typeof call.params.code === 'string' ? call.params.code : '');
 
-/** GET cart/coupons lists the applied codes with their links; cart/coupons/{code} shows one. */
-function cartCoupons(call: ApiCall): ApiResult {
-  const applied = priceCart(call.session().data, call.ctx).coupons;
-  const code = call.match[1];
-  if (code !== undefined) {
-    const one = applied.find((c) => c.coupon.code === couponCode(decodeURIComponent(code)));
-    if (!one) {
-      throw new ApiError(
-        'woocommerce_rest_cart_coupon_invalid_code',
-        t(call.ctx.lang, 'coupon_not_in_cart'),
-        404,
-      );
-    }
-    return { status: 200, body: couponJson(one, call.ctx) };
-  }
+function couponLinks(call: ApiCall, code: string) {
   const base = `${call.ctx.siteUrl}index.php?rest_route=/wc/store/v1/cart/coupons`;
-  const body = applied.map((c) => ({
-    ...couponJson(c, call.ctx),
-    _links: {
-      self: [{ href: `${base}/${c.coupon.code}`, targetHints: { allow: ['GET', 'DELETE'] } }],
-      collection: [{ href: base }],
-    },
-  }));
-  return { status: 200, body };
+  return {
+    self: [{ href: `${base}/${code}`, targetHints: { allow: ['GET', 'DELETE'] } }],
+    collection: [{ href: base }],
+  };
+}
+
+function appliedJson(call: ApiCall, code?: string) {
+  const applied = priceCart(call.session().data, call.ctx).coupons;
+  return applied
+    .filter((c) => code === undefined || c.coupon.code === code)
+    .map((c) => ({ ...couponJson(c, call.ctx), _links: couponLinks(call, c.coupon.code) }));
+}
+
+function notInCart(call: ApiCall): ApiError {
+  return new ApiError(
+    'woocommerce_rest_cart_coupon_invalid_code',
+    t(call.ctx.lang, 'coupon_not_in_cart'),
+    404,
+  );
+}
+
+/**
+ * cart/coupons: GET lists the applied codes with their links, POST applies one (201 with it, refused
+ * as apply-coupon refuses), DELETE takes them all off (200 []).
+ */
+function cartCoupons(call: ApiCall): ApiResult {
+  const data = call.session().data;
+  if (call.method === 'POST') {
+    const next = applyCoupon(data, typedCode(call), call.ctx, call.core.now());
+    call.commit(next);
+    return { status: 201, body: appliedJson(call, next.coupons[next.coupons.length - 1])[0] };
+  }
+  if (call.method === 'DELETE') {
+    call.commit({ ...data, coupons: [] });
+    return { status: 200, body: [] };
+  }
+  return { status: 200, body: appliedJson(call) };
+}
+
+/** cart/coupons/{code}: GET shows one applied code (without links), DELETE takes it off (204). */
+function cartCoupon(call: ApiCall): ApiResult {
+  const data = call.session().data;
+  const code = couponCode(decodeURIComponent(call.match[1]));
+  if (!data.coupons.includes(code)) throw notInCart(call);
+  if (call.method === 'DELETE') {
+    call.commit({ ...data, coupons: data.coupons.filter((c) => c !== code) });
+    return { status: 204, body: '' };
+  }
+  const [one] = appliedJson(call, code);
+  if (!one) throw notInCart(call);
+  const { _links: _omitted, ...shown } = one;
+  void _omitted;
+  return { status: 200, body: shown };
 }
 
 /** GET cart/items lists the lines; DELETE empties the cart and answers an empty list. */
@@ -103,11 +134,19 @@ export const cartRoutes: readonly ApiRoute[] = [
   { pattern: /^cart$/, methods: ['GET'], cart: true, needsNonce: postOnly, run: (call) => answer(call) },
   { pattern: /^cart\/items$/, methods: ['GET', 'DELETE'], cart: true, needsNonce: postOnly, run: cartItems },
   {
-    pattern: /^cart\/coupons(?:\/([^/]+))?$/,
-    methods: ['GET'],
+    pattern: /^cart\/coupons$/,
+    methods: ['GET', 'POST', 'DELETE'],
     cart: true,
     needsNonce: postOnly,
+    args: (_, method): ArgRules => (method === 'POST' ? { code: { type: 'string' } } : {}),
     run: cartCoupons,
+  },
+  {
+    pattern: /^cart\/coupons\/([^/]+)$/,
+    methods: ['GET', 'DELETE'],
+    cart: true,
+    needsNonce: postOnly,
+    run: cartCoupon,
   },
   route(
     'cart/add-item',

@@ -261,6 +261,24 @@ describe('the codes in the cart', () => {
     expect(none.body.code).toBe('woocommerce_rest_cart_coupon_invalid_code');
   });
 
+  test('cart/coupons also applies (201), and takes one code off (204) or all of them (200 [])', async () => {
+    const c = await bagOf249({ lang: 'en' });
+    const made = await c.post('cart/coupons', { code: 'IARNA10' });
+    expect(made.status).toBe(201);
+    expect(made.body).toMatchObject({ code: 'iarna10', totals: { total_discount: '2490' }, _links: {} });
+    expect((await c.post('cart/coupons', { code: 'iarna10' })).body.message).toBe(
+      'Coupon code &quot;iarna10&quot; has already been applied.',
+    );
+    const gone = await c.request('DELETE', 'cart/coupons/IARNA10');
+    expect(gone.status).toBe(204);
+    expect((await c.request('DELETE', 'cart/coupons/IARNA10')).status).toBe(404);
+    await c.post('cart/coupons', { code: 'LIVRARE0' });
+    await c.post('cart/coupons', { code: 'IARNA10' });
+    const all = await c.request('DELETE', 'cart/coupons');
+    expect({ status: all.status, body: all.body }).toEqual({ status: 200, body: [] });
+    expect((await c.get('cart')).body).toMatchObject({ coupons: [], totals: { total_discount: '0' } });
+  });
+
   test('a code stays while the bag is emptied line by line, and emptying the whole cart takes it off', async () => {
     const c = await bagOf249();
     const applied = await c.post('cart/apply-coupon', { code: 'IARNA10' });
