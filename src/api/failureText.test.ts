@@ -14,6 +14,12 @@ const table: [string, unknown, string, string][] = [
     'Mai sunt doar 2 în stoc.',
   ],
   [
+    'a product the shop does not have: its English words are not shown',
+    refusal('woocommerce_rest_product_invalid_id', 'Invalid product ID.', 404),
+    'Produsul nu mai este în magazin.',
+    'This product is no longer in the shop.',
+  ],
+  [
     'a parameter the shop does not take',
     refusal('rest_invalid_param', 'Invalid parameter(s): payment_method'),
     'Magazinul nu a putut prelua cererea. Încearcă din nou sau scrie-ne.',

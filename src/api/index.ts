@@ -1,5 +1,5 @@
 export { Api, DEFAULT_USER_AGENT, type ApiOptions } from './api';
-export { failureText } from './failureText';
+export { failureText, NO_SUCH_PRODUCT } from './failureText';
 export {
   ApiProblem,
   answerLost,

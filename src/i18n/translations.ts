@@ -142,6 +142,10 @@ export const translations = {
   },
   finish_paying: { ro: 'Finalizează plata comenzii {n}', en: 'Finish paying order {n}' },
   pay_now: { ro: 'Plătește acum', en: 'Pay now' },
+  product_not_found: {
+    ro: 'Produsul nu mai este în magazin.',
+    en: 'This product is no longer in the shop.',
+  },
   order_not_placed: {
     ro: 'Comanda nu a ajuns la magazin. Poți plasa comanda din nou.',
     en: 'The order did not reach the shop. You can place it again.',

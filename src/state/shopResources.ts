@@ -1,4 +1,4 @@
-import type { ProductQuery } from '../api';
+import { ApiProblem, NO_SUCH_PRODUCT, type ProductQuery } from '../api';
 import type { Category, Product } from '../models';
 import type { HeldAnswers, ShopRead } from './shopReads';
 
@@ -55,8 +55,18 @@ export function productRead(id: number): ShopRead<Product> {
   };
 }
 
-/** The shop has no product at a link's address. */
-export class NoSuchProduct extends Error {}
+/**
+ * The shop has no product at a link's address: the refusal the shop gives for a product id it does
+ * not have, so that the customer reads the same sentence for both.
+ */
+export class NoSuchProduct extends ApiProblem {
+  constructor(slug: string) {
+    super(
+      { kind: 'refused', status: 404, code: NO_SUCH_PRODUCT, message: '', requestFault: false },
+      `no product with the slug ${JSON.stringify(slug)}`,
+    );
+  }
+}
 
 /** The product a link names by its slug; a shop without one fails the read with `NoSuchProduct`. */
 export function productBySlugRead(slug: string): ShopRead<Product> {

@@ -75,11 +75,8 @@ describe('the product page opened from a link', () => {
 
   test.each([
     ['a failed read', { id: 10 }, 'The shop cannot answer right now (error 500). Try again in a moment.'],
-    [
-      'a slug the shop does not know',
-      { slug: 'no-such-thing' },
-      'Something went wrong. Check your connection and try again.',
-    ],
+    // Said as the shop's refusal of a product id it does not have is said.
+    ['a slug the shop does not know', { slug: 'no-such-thing' }, 'This product is no longer in the shop.'],
   ])('after %s: the error view, with back; its retry reads again', async (_, params, sentence) => {
     let fail = true;
     const shop = await openPage(params, () =>
