@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
@@ -78,6 +78,7 @@ async function renderCard(ui: React.ReactElement, lang = 'ro') {
     </PaperProvider>,
   );
   await screen.findAllByTestId(/^product-card-\d+$/);
+  return state;
 }
 
 const textColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -197,6 +198,35 @@ describe('ProductCard', () => {
     await renderCard(<ProductCard product={p} />, lang);
     expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(textColor(lang === 'en' ? 'from 199 lei' : 'de la 199 lei')).toBe(colors.ink);
+  });
+
+  test.each([
+    ['ro', 'Adaugă la favorite: Pulover \u201eMoș\u201d', 'Elimină de la favorite: Pulover \u201eMoș\u201d'],
+    ['en', 'Add to favourites: Pulover \u201eMoș\u201d', 'Remove from favourites: Pulover \u201eMoș\u201d'],
+  ])(
+    'the heart keeps the product among the favourites, without opening it (%s)',
+    async (lang, add, remove) => {
+      const state = await renderCard(<ProductCard product={product()} />, lang);
+      fireEvent.press(screen.getByRole('button', { name: add }));
+      expect(state.favourites.ids).toEqual([7]);
+      expect(screen.getByRole('button', { name: remove })).toBeTruthy();
+      expect(screen.queryByText('page:7')).toBeNull();
+      // The tile itself still speaks only the product.
+      expect(screen.getByRole('button', { name: 'Pulover \u201eMoș\u201d, 149 lei' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: remove }));
+      expect(state.favourites.ids).toEqual([]);
+    },
+  );
+
+  test('every tile of a favourite shows it, and a heart pressed elsewhere reaches them all', async () => {
+    const state = await renderCard(
+      <>
+        <ProductCard product={product()} />
+        <ProductCard product={product()} width={160} />
+      </>,
+    );
+    act(() => state.favourites.toggle(7));
+    expect(screen.getAllByRole('button', { name: /^Elimină de la favorite: / })).toHaveLength(2);
   });
 
   test('the grid never shows the new badge', async () => {
