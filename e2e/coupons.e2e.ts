@@ -36,7 +36,7 @@ test('an expired code is refused in the customer’s language; the saving follow
 }) => {
   await bagOfTheCardigan(page);
   await sendCode(page, 'VARA5');
-  await expect(page.getByText('Cuponul "vara5" a expirat.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Cuponul "vara5" a expirat.');
   await expect(page.getByRole('textbox', { name: 'Cod de reducere' })).toHaveValue('VARA5');
 
   await sendCode(page, 'IARNA10');
@@ -65,7 +65,7 @@ test('an expired code is refused in the customer’s language; the saving follow
     'Subtotal 99,60 € Discount \u22129,96 € Delivery calculated at checkout Total 89,64 €',
   );
   await sendCode(page, 'vara5', 'en');
-  await expect(page.getByText('Coupon "vara5" has expired.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Coupon "vara5" has expired.');
 });
 
 test('while a code is on its way the bag waits; a code that gets no answer says so under the field and stays typed', async ({
@@ -92,7 +92,9 @@ test('while a code is on its way the bag waits; a code that gets no answer says 
   await page.unroute(isApplyCoupon);
   await page.route(isApplyCoupon, (route) => route.abort('internetdisconnected'));
   await sendCode(page, ' LIVRARE0 ');
-  await expect(page.getByText('Ceva nu a mers. Verifică internetul și încearcă din nou.')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Ceva nu a mers. Verifică internetul și încearcă din nou.',
+  );
   await expect(page.getByRole('textbox', { name: 'Cod de reducere' })).toHaveValue(' LIVRARE0 ');
   await expect(page.getByRole('group', { name: /^Cod aplicat: LIVRARE0/ })).toHaveCount(0);
 

@@ -96,7 +96,7 @@ test('IARNA10 on a bag of 249 lei takes off 24,90 lei and the total adds up; an 
 
   // An unknown code: the shop's refusal in red under the field, which keeps what was typed.
   await sendCode(page, romanian, ' Nope10 ');
-  await expect(page.getByText(shop.coupons.unknown.ro)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(shop.coupons.unknown.ro);
   await expect(page.getByRole('textbox', { name: w.field })).toHaveValue(' Nope10 ');
   expect((await shopCart(page, site)).coupons).toEqual([]);
 
@@ -116,7 +116,7 @@ test('IARNA10 on a bag of 249 lei takes off 24,90 lei and the total adds up; an 
 
   // The same code again, in other letters and with spaces: refused, and the field keeps it.
   await sendCode(page, romanian, ' iarna10 ');
-  await expect(page.getByText(shop.coupons.repeated.ro)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(shop.coupons.repeated.ro);
   await expect(page.getByRole('textbox', { name: w.field })).toHaveValue(' iarna10 ');
 
   await page.getByRole('button', { name: w.remove('IARNA10') }).click();
@@ -152,7 +152,7 @@ test('in English with euro: the code’s saving in euro, a total that adds up, a
   const w = words.en;
   await bagOfTheProduct(page, site, german, shop.coupons.product);
   await sendCode(page, german, 'nope10');
-  await expect(page.getByText(shop.coupons.unknown.en)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText(shop.coupons.unknown.en);
   await expect(page.getByRole('textbox', { name: w.field })).toHaveValue('nope10');
 
   await sendCode(page, german, 'iarna10');

@@ -9,13 +9,15 @@ export interface TextFieldProps extends Omit<
 > {
   /** The validation message shown under the field; the border turns red while it is set. */
   errorText?: string | null;
+  /** Screen readers say the message as soon as it shows (an answer that comes later than the press). */
+  announceError?: boolean;
 }
 
 /**
  * A filled input: soft fill with no border at rest, an ink border when focused, a red one while
  * the value is in error; the label floats above the text once the field has focus or content.
  */
-export function TextField({ errorText, style, ...rest }: TextFieldProps) {
+export function TextField({ errorText, announceError = false, style, ...rest }: TextFieldProps) {
   const { components } = useLumoraTheme();
   const input = components.input;
   const hasError = Boolean(errorText);
@@ -35,7 +37,7 @@ export function TextField({ errorText, style, ...rest }: TextFieldProps) {
         {...rest}
       />
       {hasError ? (
-        <HelperText type="error" visible style={styles.error}>
+        <HelperText type="error" visible style={styles.error} role={announceError ? 'alert' : undefined}>
           {errorText}
         </HelperText>
       ) : null}

@@ -119,7 +119,9 @@ describe('the bag’s discount codes', () => {
     await typeCode(typed);
     await press(button('Aplică'));
     expect(posts().at(-1)).toBe(`cart/apply-coupon ${JSON.stringify({ code: typed.trim() })}`);
-    const refusal = screen.getByText(words);
+    // Said by screen readers as it shows, since it comes after the press.
+    const refusal = screen.getByRole('alert');
+    expect(refusal).toHaveTextContent(words);
     expect(StyleSheet.flatten(refusal.props.style).color).toBe(colors.saleRed);
     expect(field()).toHaveProp('value', typed);
     expect(button('Aplică')).toBeEnabled();

@@ -103,6 +103,7 @@ export function DiscountCodes({ coupons, t, lang, busy, onApply, onRemove }: Dis
                 setRefusal(undefined);
               }}
               errorText={refusal}
+              announceError
               autoFocus
               autoCapitalize="characters"
               autoCorrect={false}
