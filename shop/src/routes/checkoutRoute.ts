@@ -60,8 +60,9 @@ export const checkoutRoute: ApiRoute = {
       paymentMethod:
         typeof p.payment_method === 'string' && p.payment_method !== '' ? p.payment_method : undefined,
     };
-    const withAddresses = withCheckoutAddresses(session.data, req);
-    call.commit(withAddresses);
+    // Stored first; the delivery rate may be chosen again for the new address.
+    call.commit(withCheckoutAddresses(session.data, req));
+    const withAddresses = call.session().data;
     const cart = validateForOrder(withAddresses, req, ctx);
     const placed = placeOrder(call.core, session.customerId, withAddresses, cart, req, ctx);
     call.commit(placed.session);

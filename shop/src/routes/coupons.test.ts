@@ -337,6 +337,22 @@ describe('an order placed with codes', () => {
     expect((await c.get('cart')).body).toMatchObject({ items: [], coupons: [] });
   });
 
+  test('the courier chosen before LIVRARE0 gives way to free delivery when the checkout brings the address', async () => {
+    const c = await withItem(shop.client(), AT_249);
+    // No address yet, so no rates on offer: the choice and the code wait for the checkout's address.
+    await c.post('cart/select-shipping-rate', { package_id: 0, rate_id: 'flat_rate:1' });
+    expect(rates((await c.post('cart/apply-coupon', { code: 'LIVRARE0' })).body)).toEqual([]);
+    const o = await c.post('checkout', orderBody('cod'));
+    const [row] = shop.query<{ totals: string; shipping_lines: string }>(
+      'SELECT totals, shipping_lines FROM orders WHERE id = ?',
+      o.body.order_id,
+    );
+    expect(JSON.parse(row.shipping_lines)).toEqual([
+      { rateId: 'free_shipping:4', name: 'Livrare gratuită', price: 0 },
+    ]);
+    expect(JSON.parse(row.totals)).toMatchObject({ shipping: 0, total: 24900 });
+  });
+
   test('a code applied after an unpaid card order makes the cart a new one: the next checkout is a new order', async () => {
     const c = await withItem(shop.client(), AT_249);
     const first = await c.post('checkout', orderBody());
