@@ -50,6 +50,9 @@ const RUNS = 3;
 
 interface PageFigures {
   bytes: number;
+  /** Of those bytes, the font files' (Inter and the icons). */
+  fontBytes: number;
+  fonts: number;
   readyMs: number;
   networkFloorMs: number;
   requests: number;
@@ -117,6 +120,8 @@ async function measurePage(
     const cdp = await throttle(page, CPU_SLOWDOWN);
     const requests = new Map<string, { url: string; method: string }>();
     let bytes = 0;
+    let fontBytes = 0;
+    let fonts = 0;
     let ready = false;
     const loaded: { url: string; method: string }[] = [];
     cdp.on('Network.requestWillBeSent', (e) =>
@@ -127,6 +132,10 @@ async function measurePage(
       bytes += e.encodedDataLength;
       const request = requests.get(e.requestId);
       if (request) loaded.push(request);
+      if (request && /\.(woff2|ttf)$/.test(new URL(request.url).pathname)) {
+        fontBytes += e.encodedDataLength;
+        fonts += 1;
+      }
     });
     const started = Date.now();
     await page.goto(origin, { waitUntil: 'commit' });
@@ -146,6 +155,8 @@ async function measurePage(
     }, gets);
     return {
       bytes,
+      fontBytes,
+      fonts,
       readyMs,
       networkFloorMs: Math.round(networkFloorMs),
       requests: loaded.length,
@@ -510,6 +521,9 @@ async function main() {
       console.log(target.name);
       console.log(
         `  loaded before ready: ${(bytes / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers, ${median(runs.map((r) => r.storeRequests))} of them Store API`,
+      );
+      console.log(
+        `    of them fonts:     ${(median(runs.map((r) => r.fontBytes)) / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.fonts))} files`,
       );
       console.log(`  time to ready:       ${readyMs} ms`);
       console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);

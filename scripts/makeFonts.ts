@@ -2,8 +2,9 @@
  * Builds the app's font files from the full fonts in node_modules:
  * - the icon font: only the Ionicons glyphs listed in src/components/iconGlyphs.json, as TrueType
  *   for Android and WOFF2 for the web;
- * - Inter for the web: each weight the app uses, as WOFF2 with the Latin and Latin Extended letters
- *   of the shop's languages and the EU countries' names (Android bundles the full TrueType files).
+ * - Inter for the web: one WOFF2 file that draws every weight the app uses (400 to 900) from Inter's
+ *   variable font, with the Latin and Latin Extended letters of the shop's languages and the EU
+ *   countries' names (Android bundles the full TrueType file of each weight).
  *
  * The results are committed under assets/fonts/. Run `npm run fonts` after changing the glyph list;
  * a Jest test fails when the committed files are not what this script makes.
@@ -15,21 +16,45 @@ import { join } from 'node:path';
 const subsetFont: (
   font: Buffer,
   text: string,
-  options: { targetFormat: string },
+  options: {
+    targetFormat: string;
+    keepFeatures?: readonly string[];
+    variationAxes?: Record<string, number | { min: number; max: number }>;
+  },
 ) => Promise<Buffer> = require('subset-font');
 
 const root = join(__dirname, '..');
 const fromRoot = (...parts: string[]) => join(root, ...parts);
 
 export const ICON_FONT_NAME = 'LumoraIcons';
-export const INTER_WEB_WEIGHTS = {
-  400: 'Inter_400Regular',
-  500: 'Inter_500Medium',
-  600: 'Inter_600SemiBold',
-  700: 'Inter_700Bold',
-  800: 'Inter_800ExtraBold',
-  900: 'Inter_900Black',
-} as const;
+export const INTER_WEB_FONT = 'InterVariable';
+
+/**
+ * The static weights Android bundles are Inter at optical size 14. Pinning the variable font there
+ * keeps headings the same shapes as on Android; its one axis left, the weight, spans the weights
+ * the app uses.
+ */
+export const INTER_WEB_AXES = { opsz: 14, wght: { min: 400, max: 900 } } as const;
+
+/**
+ * The OpenType features a browser applies to text by itself, and the tabular figures and capital
+ * forms a style may ask for. Inter's stylistic sets and alternates stay out: nothing draws them, and
+ * they would nearly double the file.
+ */
+export const INTER_WEB_FEATURES = [
+  'calt',
+  'case',
+  'ccmp',
+  'clig',
+  'kern',
+  'liga',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'tnum',
+];
 
 const IONICONS_TTF = fromRoot(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
@@ -66,13 +91,14 @@ export async function iconFont(format: 'truetype' | 'woff2'): Promise<Buffer> {
   });
 }
 
-export function interSourcePath(family: string): string {
-  const folder = family.replace(/^Inter_/, '');
-  return fromRoot('node_modules/@expo-google-fonts/inter', folder, `${family}.ttf`);
-}
+const INTER_VARIABLE = fromRoot('node_modules/inter-ui/variable/InterVariable.woff2');
 
-export async function interWebFont(family: string): Promise<Buffer> {
-  return subsetFont(readFileSync(interSourcePath(family)), INTER_TEXT, { targetFormat: 'woff2' });
+export async function interWebFont(): Promise<Buffer> {
+  return subsetFont(readFileSync(INTER_VARIABLE), INTER_TEXT, {
+    targetFormat: 'woff2',
+    keepFeatures: INTER_WEB_FEATURES,
+    variationAxes: INTER_WEB_AXES,
+  });
 }
 
 /** Every generated file, by its path under the repository. */
@@ -80,9 +106,7 @@ export async function generatedFonts(): Promise<Map<string, Buffer>> {
   const files = new Map<string, Buffer>();
   files.set(`assets/fonts/${ICON_FONT_NAME}.ttf`, await iconFont('truetype'));
   files.set(`assets/fonts/${ICON_FONT_NAME}.woff2`, await iconFont('woff2'));
-  for (const family of Object.values(INTER_WEB_WEIGHTS)) {
-    files.set(`assets/fonts/${family}.woff2`, await interWebFont(family));
-  }
+  files.set(`assets/fonts/${INTER_WEB_FONT}.woff2`, await interWebFont());
   return files;
 }
 

@@ -1,9 +1,14 @@
 // Builds the web app into dist/ when it is missing or older than the app's sources.
-//   node scripts/web-build.mjs     builds it now (npm run build:web)
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+//   node scripts/web-build.mjs          builds it now (npm run build:web)
+//   node scripts/web-build.mjs FOLDER   builds it now into FOLDER instead
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
+import fontPreloads from './fontPreloads.cjs';
+
+const { fontProblems, preloadStartFonts } = fontPreloads;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -26,37 +31,19 @@ function newest(path) {
   return latest;
 }
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  );
-}
-
 export function webBuildIsCurrent() {
   if (!existsSync(output)) return false;
   const built = statSync(output).mtimeMs;
   return sources.every((s) => !existsSync(join(root, s)) || newest(join(root, s)) <= built);
 }
 
-/**
- * The fonts are asked for only once the script runs; naming them in the page lets the browser fetch
- * them alongside the script. The page also starts in the start page's ink, so there is no white flash.
- */
-export function addFontPreloads(indexHtml, fontPaths) {
-  const links = fontPaths
-    .map((p) => `<link rel="preload" href="${p}" as="font" type="font/woff2" crossorigin>`)
-    .join('\n');
-  const style = '<style id="lumora-start">html, body { background-color: #111111; }</style>';
-  return indexHtml.replace('</head>', `${links}\n${style}\n</head>`);
-}
-
-export function buildWeb({ force = false } = {}) {
-  if (!force && webBuildIsCurrent()) return;
+export function buildWeb({ force = false, outDir = dist } = {}) {
+  if (!force && outDir === dist && webBuildIsCurrent()) return;
   console.log('Building the web app (expo export)…');
   // Source maps let the bundle guard see which modules each script holds.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
     {
       cwd: root,
       stdio: 'inherit',
@@ -64,11 +51,12 @@ export function buildWeb({ force = false } = {}) {
     },
   );
   if (result.status !== 0) throw new Error('The web build failed.');
-  const fonts = filesUnder(join(dist, 'assets'))
-    .filter((f) => f.endsWith('.woff2'))
-    .map((f) => `/${relative(dist, f).split(sep).join('/')}`)
-    .sort();
-  writeFileSync(output, addFontPreloads(readFileSync(output, 'utf8'), fonts));
+  preloadStartFonts(outDir);
+  const problems = fontProblems(outDir);
+  if (problems.length > 0) throw new Error(`The web build's fonts:\n${problems.join('\n')}`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb({ force: true });
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const folder = process.argv[2];
+  buildWeb({ force: true, ...(folder ? { outDir: resolve(folder) } : {}) });
+}

@@ -10,7 +10,7 @@ import { MessageBarHost } from '../components/MessageBar';
 import { PaperIcon } from '../components/paperIcon';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { AppStateProvider, useAppState, type AppState } from '../state';
-import { colors, interFonts, ThemeProvider, useLumoraTheme } from '../theme';
+import { colors, interFonts, ThemeProvider, useInterReady, useLumoraTheme } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { SystemBars } from './SystemBars';
@@ -22,8 +22,9 @@ function Home() {
   const insets = useSafeAreaInsets();
   const { components } = useLumoraTheme();
   const [fontsLoaded, fontError] = useFonts({ ...interFonts, ...Icon.font });
+  const interReady = useInterReady();
   // A missing font file must not keep the customer on the start page: system fonts will do.
-  const fontsReady = fontsLoaded || fontError !== null;
+  const fontsReady = (fontsLoaded || fontError !== null) && interReady;
   useDocumentLanguage(state.lang);
 
   if (!state.ready || !fontsReady) {

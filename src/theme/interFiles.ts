@@ -7,3 +7,8 @@ export const interFonts = {
   Inter_800ExtraBold: require('@expo-google-fonts/inter/800ExtraBold/Inter_800ExtraBold.ttf'),
   Inter_900Black: require('@expo-google-fonts/inter/900Black/Inter_900Black.ttf'),
 } as const;
+
+/** On Android expo-font loads Inter with the app's other fonts: nothing more to wait for. */
+export function useInterReady(): boolean {
+  return true;
+}
