@@ -7,6 +7,7 @@ import { useMainShell } from '../../app/MainShellContext';
 import type { RootNavigation } from '../../app/rootRoutes';
 import type { TabNavigation, TabScreenProps } from '../../app/tabRoutes';
 import { FilledButton } from '../../components/Buttons';
+import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { useMessageBarClearance, useShowMessage } from '../../components/MessageBar';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { useAppState } from '../../state';
@@ -107,8 +108,10 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const total = cart.totalPrice.format();
   const discount = discountText(cart);
 
+  // The page ends above the keyboard while the discount code field has it open on Android, so the
+  // field and its Apply stay in sight; the tab bar under the page covers the navigation bar.
   return (
-    <View style={styles.page}>
+    <KeyboardAvoider style={styles.page} bottomInset={0}>
       {hasLines ? (
         <>
           <ScrollView
@@ -124,6 +127,7 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
               />
             }
             testID="bag-list"
+            keyboardShouldPersistTaps="handled"
           >
             {cart.errors.map((text, i) => (
               <View key={i} style={styles.problem}>
@@ -182,7 +186,7 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
           />
         </View>
       ) : null}
-    </View>
+    </KeyboardAvoider>
   );
 }
 
