@@ -10,7 +10,8 @@ function entryScripts(indexHtml) {
 
 /** The WOFF2 files a script names: the web bundle holds each required font as its address. */
 function fontsNamedIn(script) {
-  return [...new Set([...script.matchAll(/"(\/[^"\s]+\.woff2)"/g)].map((m) => m[1]))].sort();
+  const addresses = [...script.matchAll(/(["'])(\/[^"'\s]+\.woff2)\1/g)].map((m) => m[2]);
+  return [...new Set(addresses)].sort();
 }
 
 /** The fonts the page has the browser preload, as its index.html names them. */

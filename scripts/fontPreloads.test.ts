@@ -18,6 +18,8 @@ const OLD_WEIGHT = '/assets/assets/fonts/Inter_700Bold.e7f134.woff2';
 
 /** A module of a web bundle that stands for a required font file, as Metro writes it. */
 const fontModule = (address: string) => `__d(function(g,r,i,a,m,e,d){m.exports="${address}"},346,[]);`;
+/** The same, as a minifier that prefers single quotes could write it. */
+const fontModuleQuoted = (address: string) => `__d(function(g,r,i,a,m,e,d){m.exports='${address}'},347,[]);`;
 
 let dists: string[] = [];
 afterEach(() => {
@@ -44,7 +46,10 @@ function fakeBuild({
     mkdirSync(dirname(join(dist, address)), { recursive: true });
     writeFileSync(join(dist, address), text);
   };
-  write(`${JS}/__common-a005.js`, `__d(function(){},1,[]);${startFonts.slice(1).map(fontModule).join('')}`);
+  write(
+    `${JS}/__common-a005.js`,
+    `__d(function(){},1,[]);${startFonts.slice(1).map(fontModuleQuoted).join('')}`,
+  );
   write(`${JS}/index-2169.js`, `__d(function(){},2,[]);${startFonts.slice(0, 1).map(fontModule).join('')}`);
   write(`${JS}/GalleryScreen-9f1e.js`, fontModule(GALLERY_FONT));
   for (const file of files) write(file, 'wOF2');
