@@ -8,4 +8,6 @@ export interface CartContext extends FormatContext {
   readonly country: string;
   /** The payment methods the shop offers (the cart's payment_methods). */
   readonly paymentMethods: readonly PaymentMethodId[];
+  /** Codes this request found expired and took off the cart; its answer says so once. */
+  readonly removedCoupons?: readonly string[];
 }

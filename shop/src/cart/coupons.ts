@@ -7,6 +7,8 @@
  * cart (its share rounded half down) are given back one a unit in the same order. A free-delivery code
  * takes nothing off the items: it opens the free delivery rate of the zones that offer one.
  */
+import type { Lang } from '../catalogue';
+import { t } from './messages';
 
 export type DiscountType = 'percent' | 'fixed_cart';
 
@@ -50,6 +52,12 @@ export function quotedCode(code: string): string {
 
 export function findCoupon(code: string): CouponDef | undefined {
   return SHOP_COUPONS.find((c) => c.code === couponCode(code));
+}
+
+/** Why an expired code was taken off the cart, as the cart's errors and the checkout's refusal word it. */
+export function removedCouponMessage(code: string, lang: Lang, atCheckout: boolean): string {
+  const why = t(lang, 'coupon_expired', quotedCode(code));
+  return t(lang, atCheckout ? 'coupon_removed_checkout' : 'coupon_removed', quotedCode(code), why);
 }
 
 export function isExpired(coupon: CouponDef, nowS: number): boolean {

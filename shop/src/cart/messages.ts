@@ -110,6 +110,14 @@ const TEXTS = {
     en: 'Coupon &quot;%1&quot; has expired.',
     ro: 'Cuponul &quot;%1&quot; a expirat.',
   },
+  coupon_removed: {
+    en: 'The &#8220;%1&#8221; coupon has been removed from your cart: %2',
+    ro: 'Cuponul &#8220;%1&#8221; a fost eliminat din coș: %2',
+  },
+  coupon_removed_checkout: {
+    en: 'The "%1" coupon has been removed from your cart: %2',
+    ro: 'Cuponul "%1" a fost eliminat din coș: %2',
+  },
   coupon_invalid: { en: 'Invalid coupon code.', ro: 'Cod de cupon nevalid.' },
   coupon_not_applied: {
     en: 'Coupon cannot be removed because it is not already applied to the cart.',

@@ -199,6 +199,22 @@ export function applyCoupon(
   return { ...session, coupons: [...session.coupons, coupon.code] };
 }
 
+/**
+ * Codes that expired while applied are taken off at the next request, as WooCommerce checks the cart's
+ * codes when it loads the cart; the same session comes back when none did.
+ */
+export function dropExpiredCoupons(
+  session: SessionData,
+  nowS: number,
+): { session: SessionData; removed: string[] } {
+  const removed = session.coupons.filter((code) => {
+    const coupon = findCoupon(code);
+    return coupon !== undefined && isExpired(coupon, nowS);
+  });
+  if (removed.length === 0) return { session, removed };
+  return { session: { ...session, coupons: session.coupons.filter((c) => !removed.includes(c)) }, removed };
+}
+
 /** cart/remove-coupon: an unknown or expired code is a 400; a code that is not applied a 409. */
 export function removeCoupon(
   session: SessionData,

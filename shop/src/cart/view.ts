@@ -1,7 +1,7 @@
 /** The Store API cart object (CartSchema / CartItemSchema / CartShippingRateSchema), built from a priced cart. */
 import { convert, currencyFields } from '../money';
 import type { CartContext } from './context';
-import type { CouponDiscount } from './coupons';
+import { removedCouponMessage, type CouponDiscount } from './coupons';
 import { t } from './messages';
 import { lineLimits, priceCart, type PricedCart, type PricedLine } from './pricing';
 import { rateName } from './shipping';
@@ -138,7 +138,13 @@ export function cartJsonOf(cart: PricedCart, ctx: CartContext) {
     items_count: cart.itemsCount,
     items_weight: cart.weight,
     cross_sells: [],
-    errors: cart.problems.map((p) => ({ code: p.code, message: p.message })),
+    errors: [
+      ...cart.problems.map((p) => ({ code: p.code, message: p.message })),
+      ...(ctx.removedCoupons ?? []).map((code) => ({
+        code: 'woocommerce_rest_cart_coupon_error',
+        message: removedCouponMessage(code, ctx.lang, false),
+      })),
+    ],
     payment_methods: [...ctx.paymentMethods],
     extensions: {},
   };

@@ -15,7 +15,9 @@ import {
   validateForOrder,
   withCheckoutAddresses,
 } from '../cart/checkout';
+import { removedCouponMessage } from '../cart/coupons';
 import { t } from '../cart/messages';
+import { cartJson } from '../cart/view';
 import { registeredGateways } from '../cart/payment';
 import { ApiError } from '../http/errors';
 import type { ApiRoute } from './api';
@@ -44,6 +46,17 @@ export const checkoutRoute: ApiRoute = {
       if (call.method === 'GET')
         throw new ApiError('woocommerce_rest_cart_empty', t(ctx.lang, 'cart_empty_draft'), 400);
       throw new ApiError('woocommerce_rest_cart_empty', t(ctx.lang, 'cart_empty'), 409, { 0: 400 });
+    }
+    // A code that expired since it was applied stops the order, once; it is off the cart already.
+    const [expired] = ctx.removedCoupons ?? [];
+    if (call.method === 'POST' && expired !== undefined) {
+      throw new ApiError(
+        'woocommerce_rest_cart_coupon_error',
+        removedCouponMessage(expired, ctx.lang, true),
+        409,
+        // Its cart has the code off and, unlike a cart read, no word about it.
+        { 0: 409, cart: cartJson(session.data, { ...ctx, removedCoupons: [] }) },
+      );
     }
     if (call.method === 'GET') {
       const draft = checkoutDraft(call.core, session.customerId, session.data, ctx);

@@ -389,3 +389,47 @@ describe('an order placed with codes', () => {
     expect((await c.get('cart')).body.coupons).toHaveLength(2);
   });
 });
+
+describe('a code that expires while it is applied', () => {
+  const VARA5_ENDS = 1756684800;
+  let clock = VARA5_ENDS - 60;
+  let summer: TestShop;
+  beforeAll(async () => {
+    summer = await openTestShop({ clock: () => clock });
+  }, 120_000);
+  afterAll(() => summer.close());
+
+  async function applied(lang: 'ro' | 'en') {
+    clock = VARA5_ENDS - 60;
+    const c = await withItem(summer.client({ lang }), AT_249);
+    expect((await c.post('cart/apply-coupon', { code: 'VARA5' })).body.totals.total_discount).toBe('1245');
+    clock = VARA5_ENDS + 60;
+    return c;
+  }
+
+  test.each([
+    [
+      'en',
+      'The &#8220;vara5&#8221; coupon has been removed from your cart: Coupon &quot;vara5&quot; has expired.',
+    ],
+    ['ro', 'Cuponul &#8220;vara5&#8221; a fost eliminat din coș: Cuponul &quot;vara5&quot; a expirat.'],
+  ] as const)('is taken off at the next read, which says so once (%s)', async (lang, message) => {
+    const c = await applied(lang);
+    const first = (await c.get('cart')).body;
+    expect(first).toMatchObject({ coupons: [], totals: { total_discount: '0' } });
+    expect(first.errors).toEqual([{ code: 'woocommerce_rest_cart_coupon_error', message }]);
+    expect((await c.get('cart')).body.errors).toEqual([]);
+  });
+
+  test('stops the checkout once with a 409 and the cart without it', async () => {
+    const c = await applied('en');
+    const a = await c.post('checkout', orderBody('cod'));
+    expect(a.status).toBe(409);
+    expect(a.body).toMatchObject({
+      code: 'woocommerce_rest_cart_coupon_error',
+      message: 'The "vara5" coupon has been removed from your cart: Coupon &quot;vara5&quot; has expired.',
+      data: { 0: 409, status: 409, cart: { coupons: [], errors: [] } },
+    });
+    expect((await c.post('checkout', orderBody('cod'))).status).toBe(200);
+  });
+});

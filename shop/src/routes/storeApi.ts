@@ -12,7 +12,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CartContext } from '../cart/context';
 import { requestCountry } from '../cart/countries';
 import { cartHash, heldOrderOf, stockSeenBy } from '../cart/draftOrder';
-import { normalizeQuantities, rechooseShipping } from '../cart/operations';
+import { dropExpiredCoupons, normalizeQuantities, rechooseShipping } from '../cart/operations';
 import { cartJson } from '../cart/view';
 import { parseLang, type Query } from '../catalogue';
 import type { ShopCore } from '../core';
@@ -75,9 +75,9 @@ export function cartContext(core: ShopCore, req: FastifyRequest, query: Params):
 }
 
 /**
- * The cart session's own view: the stock its unpaid order holds counts as available to it, and lines
- * above their quantity limits are brought down to them (WooCommerce normalises the cart on every
- * request, and stores the result).
+ * The cart session's own view: the stock its unpaid order holds counts as available to it, lines
+ * above their quantity limits are brought down to them and codes that expired are taken off
+ * (WooCommerce normalises the cart on every request, and stores the result).
  */
 function openCartSession(core: ShopCore, req: FastifyRequest, base: CartContext) {
   const session = openSession(core, req.headers['cart-token']);
@@ -85,10 +85,12 @@ function openCartSession(core: ShopCore, req: FastifyRequest, base: CartContext)
     ...base,
     stockOf: stockSeenBy(base.stockOf, heldOrderOf(core, session.customerId)),
   };
-  const data = normalizeQuantities(session.data, ctx);
+  const expired = dropExpiredCoupons(normalizeQuantities(session.data, ctx), core.now());
+  const data = expired.session;
   if (data === session.data) return { session, ctx };
   core.sessions.save(session.customerId, data, core.now());
-  return { session: { ...session, data }, ctx };
+  const said = expired.removed.length > 0 ? { ...ctx, removedCoupons: expired.removed } : ctx;
+  return { session: { ...session, data }, ctx: said };
 }
 
 function findRoute(
@@ -190,7 +192,10 @@ export async function serveStoreApi(core: ShopCore, req: FastifyRequest, reply: 
   } catch (e) {
     if (!(e instanceof ApiError)) throw e;
     const error = e.body();
-    if (error.data.status === 409 && session) error.data.cart = cartJson(session.data, ctx);
+    // A route may give its own view of the cart; otherwise a 409 carries the cart as it stands.
+    if (error.data.status === 409 && session && !('cart' in error.data)) {
+      error.data.cart = cartJson(session.data, ctx);
+    }
     status = e.status;
     body = error;
   }
