@@ -1,9 +1,29 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 async function startInRomania(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'România' }).click();
   await expect(page.getByRole('tab', { name: 'Setări' })).toBeVisible();
+}
+
+/**
+ * Serious and critical findings of axe-core on the page as it stands, leaving out only the contrast of
+ * the design's muted grey on white (counts and captions, as the app's accessibility journey does).
+ */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter(
+          (n) =>
+            v.id !== 'color-contrast' ||
+            !n.any.some((check) => (check.data as { fgColor?: string } | null)?.fgColor === '#8a8a8a'),
+        )
+        .map((n) => `${v.id}: ${n.html.slice(0, 120)}`),
+    );
 }
 
 /** The home page's grid of all products. */
@@ -129,4 +149,28 @@ test('recently viewed: shown from two products opened, the latest first, in one 
   await page.goto('/');
   await expect.poll(() => tileIds(recent)).toEqual([a.id, b.id]);
   expect(reads.length).toBeLessThanOrEqual(1);
+});
+
+test('hearts, the favourites page and its empty page have no accessibility faults', async ({ page }) => {
+  await startInRomania(page);
+  const first = await productOf(tiles(grid(page)).nth(0));
+  await page
+    .getByRole('button', { name: `Adaugă la favorite: ${first.name}` })
+    .first()
+    .click();
+  await tiles(grid(page)).nth(0).click();
+  await expect(page.getByRole('button', { name: 'Elimină de la favorite', exact: true })).toBeVisible();
+  expect.soft(await accessibilityFaults(page), 'the product page').toEqual([]);
+  await page.getByRole('button', { name: 'Înapoi' }).click();
+  expect.soft(await accessibilityFaults(page), 'the home page with a favourite').toEqual([]);
+
+  await page.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect.poll(() => tileIds(page.getByTestId('favourites-grid'))).toEqual([first.id]);
+  expect.soft(await accessibilityFaults(page), 'the favourites').toEqual([]);
+  await page
+    .getByRole('button', { name: `Elimină de la favorite: ${first.name}` })
+    .last()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Nu ai încă favorite' })).toBeVisible();
+  expect.soft(await accessibilityFaults(page), 'the empty favourites').toEqual([]);
 });
