@@ -168,8 +168,8 @@ test('hearts, the favourites page and its empty page have no accessibility fault
   await expect.poll(() => tileIds(page.getByTestId('favourites-grid'))).toEqual([first.id]);
   expect.soft(await accessibilityFaults(page), 'the favourites').toEqual([]);
   await page
+    .getByTestId('favourites-grid')
     .getByRole('button', { name: `Elimină de la favorite: ${first.name}` })
-    .last()
     .click();
   await expect(page.getByRole('heading', { name: 'Nu ai încă favorite' })).toBeVisible();
   expect.soft(await accessibilityFaults(page), 'the empty favourites').toEqual([]);
