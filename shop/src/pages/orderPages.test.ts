@@ -83,3 +83,35 @@ describe('the order-received page tells the order as it stands', () => {
     expect(page).toContain('Piatra Neamț, Neamț');
   });
 });
+
+test.each<['ro' | 'en', string]>([
+  ['ro', 'Reducere (IARNA10, LIVRARE0)'],
+  ['en', 'Discount (IARNA10, LIVRARE0)'],
+])(
+  'an order placed with codes shows its lines before the discount, then the discount (%s)',
+  (lang, label) => {
+    const base = order('processing', lang, 'cod');
+    const page = orderReceivedPage({
+      ...base,
+      lines: [{ ...base.lines[0], unitPrice: 24900, subtotal: 24900, total: 22410 }],
+      shippingLines: [{ rateId: 'free_shipping:4', name: 'Livrare gratuită', price: 0 }],
+      totals: {
+        items: 24900,
+        shipping: 0,
+        total: 22410,
+        discount: 2490,
+        coupons: [
+          { code: 'iarna10', discountType: 'percent', discount: 2490 },
+          { code: 'livrare0', discountType: 'fixed_cart', discount: 0 },
+        ],
+      },
+    });
+    const amounts = [...page.matchAll(/<td class="num">(?:<strong>)?([^<]+)</g)].map((m) => m[1].trim());
+    expect(page).toContain(label);
+    expect(amounts).toEqual(expect.arrayContaining(['249,00 lei', '−24,90 lei', '224,10 lei']));
+  },
+);
+
+test('an order without codes has no discount row', () => {
+  expect(orderReceivedPage(order('processing', 'ro'))).not.toContain('Reducere');
+});

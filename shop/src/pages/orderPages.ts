@@ -74,9 +74,19 @@ export function orderReceivedPage(order: Order): string {
         ${decodeEntities(l.name)}${variation ? html`<br /><span class="muted">${variation}</span>` : ''} ×
         ${l.quantity}
       </td>
-      <td class="num">${money(l.total, order.currency)}</td>
+      <td class="num">${money(l.subtotal ?? l.total, order.currency)}</td>
     </tr>`;
   });
+  // The lines before discounts, then what the codes took off, as WooCommerce's thanks page shows them.
+  const codes = (order.totals.coupons ?? []).map((c) => c.code.toUpperCase()).join(', ');
+  const discount = order.totals.discount ?? 0;
+  const discountRow =
+    discount > 0
+      ? html`<tr>
+          <td>${pt(lang, 'discount')} (${codes})</td>
+          <td class="num">−${money(discount, order.currency)}</td>
+        </tr>`
+      : '';
   const shipping =
     order.totals.shipping === 0 ? pt(lang, 'free') : money(order.totals.shipping, order.currency);
   const date = new Date(order.createdAt * 1000).toISOString().slice(0, 10);
@@ -105,6 +115,7 @@ export function orderReceivedPage(order: Order): string {
         <td>${pt(lang, 'subtotal')}</td>
         <td class="num">${money(order.totals.items, order.currency)}</td>
       </tr>
+      ${discountRow}
       <tr>
         <td>${pt(lang, 'shipping')}${order.shippingLines[0] ? ` (${order.shippingLines[0].name})` : ''}</td>
         <td class="num">${shipping}</td>

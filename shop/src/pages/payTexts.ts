@@ -67,6 +67,7 @@ const TEXTS = {
   date: { ro: 'Data', en: 'Date' },
   total: { ro: 'Total', en: 'Total' },
   subtotal: { ro: 'Subtotal', en: 'Subtotal' },
+  discount: { ro: 'Reducere', en: 'Discount' },
   shipping: { ro: 'Livrare', en: 'Delivery' },
   free: { ro: 'Gratuit', en: 'Free' },
   payment_method: { ro: 'Metodă de plată', en: 'Payment method' },
