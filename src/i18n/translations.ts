@@ -205,6 +205,8 @@ export const translations = {
     en: 'Tap the heart on a product and you will find it here any time.',
   },
   recently_viewed: { ro: 'Văzute recent', en: 'Recently viewed' },
+  fav_removed: { ro: 'Eliminat de la favorite', en: 'Removed from favourites' },
+  undo: { ro: 'Anulează', en: 'Undo' },
   // The full-screen picture gallery.
   gallery_open: { ro: 'Deschide fotografiile pe tot ecranul', en: 'Opens the pictures full screen' },
   gallery_position: { ro: 'Fotografia {n} din {count}', en: 'Picture {n} of {count}' },
