@@ -1,4 +1,4 @@
-import { refusedCart, type Api } from '../api';
+import { problemCode, refusedCart, type Api } from '../api';
 import { tr, type TextKey } from '../i18n';
 import { Cart, type ChosenAttribute } from '../models';
 import { Favourites, FAVOURITES_KEY } from './favourites';
@@ -269,9 +269,17 @@ export class AppState {
     return this.cartOp(() => this.api.applyCoupon(code));
   }
 
-  /** A code of `cart.coupons`, by the cart's name for it. */
-  removeCoupon(code: string): Promise<void> {
-    return this.cartOp(() => this.api.removeCoupon(code));
+  /**
+   * A code of `cart.coupons`, by the cart's name for it. A code the shop no longer has on the cart
+   * (it expired meanwhile, or went on another device) is gone as asked: its refusal is no failure,
+   * and the cart it brings, or the read after it, shows the bag without it.
+   */
+  async removeCoupon(code: string): Promise<void> {
+    try {
+      await this.cartOp(() => this.api.removeCoupon(code));
+    } catch (error) {
+      if (problemCode(error) !== 'woocommerce_rest_cart_coupon_invalid_code') throw error;
+    }
   }
 
   private async cartOp(operation: () => Promise<Cart>): Promise<void> {

@@ -1,4 +1,4 @@
-import { failureText, problemOf } from '../api';
+import { ApiProblem, failureText, problemOf } from '../api';
 import { tr } from '../i18n';
 import { AppState } from './AppState';
 import { couponShop } from './couponShop.testing';
@@ -66,15 +66,24 @@ describe('discount codes through the shared state', () => {
     },
   );
 
-  test('removing a code the shop has dropped meanwhile: the refusal’s cart is the answer, with no second request', async () => {
+  test('removing a code the shop has dropped meanwhile is done as asked: the refusal’s cart is the answer, with no second request', async () => {
     const { state, codes, sent } = await started();
     await state.applyCoupon('IARNA10');
     codes.drop('iarna10');
     const before = sent().length;
-    const failure = await state.removeCoupon('iarna10').catch((error: unknown) => error);
-    expect(problemOf(failure)).toMatchObject({ kind: 'refused', status: 409 });
+    await state.removeCoupon('iarna10');
+    expect(state.busy).toBe(false);
     await flush();
     expect(sent().slice(before)).toEqual(['POST cart/remove-coupon {"code":"iarna10"}']);
     expect(discountOf(state)).toEqual({ codes: [], discount: '0 lei', total: '264 lei' });
+  });
+
+  test('removing a code that fails otherwise passes the failure on', async () => {
+    const { state } = await started();
+    await state.applyCoupon('IARNA10');
+    jest.spyOn(state.api, 'removeCoupon').mockRejectedValue(new ApiProblem({ kind: 'offline' }, 'no answer'));
+    const failure = await state.removeCoupon('iarna10').catch((error: unknown) => error);
+    expect(problemOf(failure)).toEqual({ kind: 'offline' });
+    expect(state.busy).toBe(false);
   });
 });
