@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const transpiled =
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|@gorhom|@shopify/flash-list|@material/material-color-utilities|@ptomasroos))';
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-native-paper|@shopify/flash-list|@material/material-color-utilities|@ptomasroos))';
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -27,7 +27,6 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/{app,state,theme,screens,components}/**/*.test.{ts,tsx}'],
       resolver: '<rootDir>/jest/resolver.js',
-      moduleNameMapper: { '^react-native-reanimated$': '<rootDir>/jest/withoutReanimated.js' },
       // Transforms what the tests require once, before the workers start (see the file).
       globalSetup: '<rootDir>/jest/warmTransformCache.js',
       setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/jest/setup.js'],

@@ -5,7 +5,11 @@ import type { FakeReply } from '../../state/testing';
 import { customerInRomania, renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
 import { ProductListScreen } from './ProductListScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
+// The sheets move at once: these tests look at what a choice in them does, not at the slide.
+jest.mock('../sheets/sheetMotion', () => ({
+  ...jest.requireActual('../sheets/sheetMotion'),
+  SHEET_MS: { open: 0, move: 0, close: 0 },
+}));
 
 const productJson = (id: number, price: number, sizes: string[], currency = 'RON') => ({
   id,

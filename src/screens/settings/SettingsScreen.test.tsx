@@ -11,7 +11,11 @@ import { fakeShop, memoryPreferences } from '../../state/testing';
 import { buildTheme } from '../../theme';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
+// The sheets move at once: these tests look at what a choice in them does, not at the slide.
+jest.mock('../sheets/sheetMotion', () => ({
+  ...jest.requireActual('../sheets/sheetMotion'),
+  SHEET_MS: { open: 0, move: 0, close: 0 },
+}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('../../config/appConfig', () => ({
   appConfig: () => ({

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import BottomSheet from '@gorhom/bottom-sheet';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 
 import type { Product } from '../../models/product';
@@ -11,9 +10,14 @@ import { buildTheme } from '../../theme';
 import { Filters } from '../productList/filters';
 import AppSheet from './AppSheet';
 import { testProduct } from '../productList/sheets/testProducts';
+import { drag, sheetBox } from './sheetTesting';
 import type { AppSheetProps } from './types';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
+// The sheets move at once: the tests look at where they come to rest, not at the slide.
+jest.mock('./sheetMotion', () => ({
+  ...jest.requireActual('./sheetMotion'),
+  SHEET_MS: { open: 0, move: 0, close: 0 },
+}));
 
 const theme = buildTheme();
 
@@ -225,12 +229,7 @@ describe('filter sheet', () => {
   test.each([
     ['a tap on the backdrop', tapBackdrop],
     ['the back action', androidBack],
-    [
-      'a drag down to the lowest point',
-      async () => {
-        await act(async () => screen.UNSAFE_getByType(BottomSheet).props.onAnimate(1, 0, 0, 0));
-      },
-    ],
+    ['a drag down to the lowest point', () => drag(screen.getByTestId('sheet'), 500)],
   ])('%s throws the edits away', async (_name, dismiss) => {
     const { props, onApply, onClose } = filterProps(catalogue);
     await renderSheet(props);
@@ -278,14 +277,31 @@ describe('filter sheet', () => {
     expect(priceLine()).toBe('Preț: 0 – 150 lei');
   });
 
-  test('opens at 80 % between snap points at 25 % and 95 %, sized by them alone', async () => {
+  test('opens at 80 % of the screen, drags up to 95 % and down to close', async () => {
+    const { props, onClose } = filterProps(catalogue);
+    await renderSheet(props);
+    const sheet = screen.getByTestId('sheet');
+    expect(sheetBox(sheet)).toEqual({ tall: 0.95, shown: 0.8 });
+    await drag(sheet, -200);
+    expect(sheetBox(sheet)).toEqual({ tall: 0.95, shown: 0.95 });
+    // A short drag down springs back; the Reset and Apply buttons stay where they were.
+    await drag(sheet, 30);
+    expect(sheetBox(sheet)).toEqual({ tall: 0.95, shown: 0.95 });
+    expect(onClose).not.toHaveBeenCalled();
+    await drag(sheet, 800);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('Reset and Apply stay at the bottom of the screen at every height', async () => {
     await renderSheet(filterProps(catalogue).props);
-    expect(screen.getByTestId('bottom-sheet').props).toMatchObject({
-      snapPoints: ['25%', '80%', '95%'],
-      index: 1,
-      enableDynamicSizing: false,
-      enablePanDownToClose: true,
-      accessible: false,
-    });
+    const sheet = screen.getByTestId('sheet');
+    const footer = screen.getByTestId('sheet-footer');
+    const lift = () => StyleSheet.flatten(footer.props.style).transform[0].translateY;
+    const below = () => StyleSheet.flatten(sheet.props.style).transform[0].translateY;
+    expect(below()).toBeGreaterThan(0);
+    expect(lift()).toBe(-below());
+    await drag(sheet, -200);
+    expect(below()).toBe(0);
+    expect(lift()).toBe(-0);
   });
 });

@@ -1,12 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { Modal, StyleSheet, type ModalProps } from 'react-native';
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Modal, type ModalProps } from 'react-native';
 
 import { tr } from '../../i18n';
 import { useAppState } from '../../state';
 import { CountrySheet } from './CountrySheet';
 import { FilterSheet } from './FilterSheet';
+import type { SheetHandle } from './SheetFrame';
 import { SortSheet } from './SortSheet';
 import type { AppSheetProps } from './types';
 
@@ -14,14 +13,12 @@ export type { AppSheetProps } from './types';
 
 /**
  * One of the app's bottom sheets (the product list's sort and filter, the settings' country picker),
- * over the whole screen including the tab bar. It brings its own gesture root: inside a Modal the
- * app's root is out of reach, and the web has none at all. This module is loaded lazily (see
- * sheetLoader), so the sheet library, Reanimated and the gesture handler load only when a sheet first
- * opens. Every sheet of the app lives here: a second lazy module with sheets would move the library
- * into a script the web build loads at start.
+ * over the whole screen including the tab bar, moved by React Native's own Animated and
+ * PanResponder. This module is loaded lazily (see sheetLoader), so the sheets' code loads only when a
+ * page with a sheet first shows. Android's back action slides the open sheet shut.
  */
 export default function AppSheet(props: AppSheetProps) {
-  const sheetRef = useRef<BottomSheet>(null);
+  const sheetRef = useRef<SheetHandle>(null);
   const closed = useRef(false);
   const { onClose } = props;
   const { t } = useAppState();
@@ -47,17 +44,13 @@ export default function AppSheet(props: AppSheetProps) {
       onRequestClose={close}
       {...dialogName}
     >
-      <GestureHandlerRootView style={styles.fill}>
-        {props.kind === 'sort' ? (
-          <SortSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
-        ) : props.kind === 'filter' ? (
-          <FilterSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
-        ) : (
-          <CountrySheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
-        )}
-      </GestureHandlerRootView>
+      {props.kind === 'sort' ? (
+        <SortSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
+      ) : props.kind === 'filter' ? (
+        <FilterSheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
+      ) : (
+        <CountrySheet {...props} sheetRef={sheetRef} close={close} onClosed={onClosed} />
+      )}
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

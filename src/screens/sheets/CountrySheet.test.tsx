@@ -5,9 +5,14 @@ import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
 import { buildTheme } from '../../theme';
 import AppSheet from './AppSheet';
+import { drag, sheetBox } from './sheetTesting';
 import type { CountrySheetProps } from './types';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../../../jest/bottomSheetMock'));
+// The sheets move at once: the tests look at where they come to rest, not at the slide.
+jest.mock('./sheetMotion', () => ({
+  ...jest.requireActual('./sheetMotion'),
+  SHEET_MS: { open: 0, move: 0, close: 0 },
+}));
 
 const theme = buildTheme();
 
@@ -81,13 +86,17 @@ describe('country sheet', () => {
     expect(screen.getByRole('heading', { name: 'Țară' })).toBeTruthy();
   });
 
-  test('opens at 70 % between snap points at 25 % and the full height', async () => {
-    await renderSheet('RO', 'ro');
-    expect(screen.getByTestId('bottom-sheet').props).toMatchObject({
-      snapPoints: ['25%', '70%', '100%'],
-      index: 1,
-      enableDynamicSizing: false,
-      enablePanDownToClose: true,
-    });
+  test('opens at 70 %, drags up to the full height, and closes when dragged down to its 25 % peek', async () => {
+    const { onChoose, onClose } = await renderSheet('RO', 'ro');
+    const sheet = screen.getByTestId('sheet');
+    expect(sheetBox(sheet)).toEqual({ tall: 1, shown: 0.7 });
+    await drag(sheet, -400);
+    expect(sheetBox(sheet)).toEqual({ tall: 1, shown: 1 });
+    await drag(sheet, 500);
+    expect(sheetBox(sheet)).toEqual({ tall: 1, shown: 0.7 });
+    expect(onClose).not.toHaveBeenCalled();
+    await drag(sheet, 350);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onChoose).not.toHaveBeenCalled();
   });
 });

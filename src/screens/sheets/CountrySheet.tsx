@@ -1,7 +1,5 @@
 import { useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countryName, tr } from '../../i18n';
@@ -9,7 +7,7 @@ import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { countryPickerOrder } from '../settings/countryOrder';
 import { CheckRow } from './CheckRow';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame, SheetScrollView, type SheetHandle } from './SheetFrame';
 import type { CountrySheetProps } from './types';
 
 /** Opens at 70 % of the screen; drags between 25 % (where it closes) and the full height. */
@@ -17,7 +15,7 @@ const SNAP_POINTS = ['25%', '70%', '100%'];
 const OPEN_AT = 1;
 
 interface Props extends CountrySheetProps {
-  sheetRef: RefObject<BottomSheet | null>;
+  sheetRef: RefObject<SheetHandle | null>;
   close(): void;
   onClosed(): void;
 }
@@ -47,7 +45,7 @@ export function CountrySheet({ country, lang, onChoose, sheetRef, close, onClose
       closeAtLowest
       onClosed={onClosed}
     >
-      <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+      <SheetScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
         <Text role="heading" style={styles.heading}>
           {heading}
         </Text>
@@ -69,7 +67,7 @@ export function CountrySheet({ country, lang, onChoose, sheetRef, close, onClose
             );
           })}
         </View>
-      </BottomSheetScrollView>
+      </SheetScrollView>
     </SheetFrame>
   );
 }

@@ -1,7 +1,5 @@
-import { createContext, useCallback, useContext, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +13,7 @@ import { filterChoices } from '../productList/filterChoices';
 import type { Filters, PriceRange } from '../productList/filters';
 import { PriceSlider } from './PriceSlider';
 import { priceLine, sliderRange } from './priceText';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame, SheetScrollView, type SheetHandle } from './SheetFrame';
 import type { FilterSheetProps } from './types';
 
 /** Opens at 80 % of the screen; drags between 25 % (where it closes) and 95 %. */
@@ -24,19 +22,10 @@ const OPEN_AT = 1;
 const SIDE = 20;
 
 interface Props extends FilterSheetProps {
-  sheetRef: RefObject<BottomSheet | null>;
+  sheetRef: RefObject<SheetHandle | null>;
   close(): void;
   onClosed(): void;
 }
-
-interface FooterActions {
-  onReset(): void;
-  onApply(): void;
-  onHeight(height: number): void;
-}
-
-// The sheet draws its footer from a component type; the buttons' actions come through here.
-const FooterContext = createContext<FooterActions | null>(null);
 
 /**
  * Sizes, colours, price and the two switches, edited on a copy of the list's filters. Only Apply
@@ -47,108 +36,91 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
   // What the sheet offers is settled when it opens; a reload of the list behind it changes nothing.
   const [choices] = useState(() => filterChoices(products));
   const [draft, setDraft] = useState<Filters>(() => filters.copy());
-  const [footerHeight, setFooterHeight] = useState(96);
   const range = sliderRange(draft.priceRange, choices.priceBound);
 
   const setPrice = useCallback((next: PriceRange) => setDraft((d) => d.with({ priceRange: next })), []);
-  const footer: FooterActions = {
-    onReset: () => setDraft((d) => d.cleared()),
-    onApply: () => {
-      onApply(filters.withChoicesOf(draft));
-      close();
-    },
-    onHeight: setFooterHeight,
+  const apply = () => {
+    onApply(filters.withChoicesOf(draft));
+    close();
   };
 
   return (
-    <FooterContext.Provider value={footer}>
-      <SheetFrame
-        sheetRef={sheetRef}
-        snapPoints={SNAP_POINTS}
-        index={OPEN_AT}
-        closeAtLowest
-        onClosed={onClosed}
-        footer={Footer}
-      >
-        <Text role="heading" style={styles.heading}>
-          {t('filter')}
+    <SheetFrame
+      sheetRef={sheetRef}
+      snapPoints={SNAP_POINTS}
+      index={OPEN_AT}
+      closeAtLowest
+      onClosed={onClosed}
+      footer={<Footer onReset={() => setDraft((d) => d.cleared())} onApply={apply} />}
+    >
+      <Text role="heading" style={styles.heading}>
+        {t('filter')}
+      </Text>
+      <SheetScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {choices.sizes.length > 0 ? (
+          <Section title={t('size')}>
+            {choices.sizes.map((size) => (
+              <ChoiceChip
+                key={size}
+                label={size}
+                selected={draft.sizes.includes(size)}
+                onPress={() => setDraft((d) => d.toggleSize(size))}
+                testID={`size-${size}`}
+              />
+            ))}
+          </Section>
+        ) : null}
+        {choices.colors.length > 0 ? (
+          <Section title={t('color')}>
+            {choices.colors.map((color) => (
+              <ColorChip
+                key={color}
+                color={color}
+                label={colorLabel(color, lang)}
+                selected={draft.colors.includes(color)}
+                onPress={() => setDraft((d) => d.toggleColor(color))}
+              />
+            ))}
+          </Section>
+        ) : null}
+        <Text style={styles.sectionTitle} testID="price-line">
+          {priceLine(t('price'), range, currency)}
         </Text>
-        <BottomSheetScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.content, { paddingBottom: footerHeight + 16 }]}
-        >
-          {choices.sizes.length > 0 ? (
-            <Section title={t('size')}>
-              {choices.sizes.map((size) => (
-                <ChoiceChip
-                  key={size}
-                  label={size}
-                  selected={draft.sizes.includes(size)}
-                  onPress={() => setDraft((d) => d.toggleSize(size))}
-                  testID={`size-${size}`}
-                />
-              ))}
-            </Section>
-          ) : null}
-          {choices.colors.length > 0 ? (
-            <Section title={t('color')}>
-              {choices.colors.map((color) => (
-                <ColorChip
-                  key={color}
-                  color={color}
-                  label={colorLabel(color, lang)}
-                  selected={draft.colors.includes(color)}
-                  onPress={() => setDraft((d) => d.toggleColor(color))}
-                />
-              ))}
-            </Section>
-          ) : null}
-          <Text style={styles.sectionTitle} testID="price-line">
-            {priceLine(t('price'), range, currency)}
-          </Text>
-          <PriceSlider
-            bound={choices.priceBound}
-            range={range}
-            currency={currency}
-            lang={lang}
-            onChange={setPrice}
-          />
-          <SwitchRow
-            label={t('only_sale')}
-            value={draft.onlySale}
-            onChange={(onlySale) => setDraft((d) => d.with({ onlySale }))}
-          />
-          <SwitchRow
-            label={t('only_stock')}
-            value={draft.onlyStock}
-            onChange={(onlyStock) => setDraft((d) => d.with({ onlyStock }))}
-          />
-        </BottomSheetScrollView>
-      </SheetFrame>
-    </FooterContext.Provider>
+        <PriceSlider
+          bound={choices.priceBound}
+          range={range}
+          currency={currency}
+          lang={lang}
+          onChange={setPrice}
+        />
+        <SwitchRow
+          label={t('only_sale')}
+          value={draft.onlySale}
+          onChange={(onlySale) => setDraft((d) => d.with({ onlySale }))}
+        />
+        <SwitchRow
+          label={t('only_stock')}
+          value={draft.onlyStock}
+          onChange={(onlyStock) => setDraft((d) => d.with({ onlyStock }))}
+        />
+      </SheetScrollView>
+    </SheetFrame>
   );
 }
 
-/** Reset (a third of the width) and Apply (two thirds), pinned to the bottom of the visible sheet. */
-function Footer(props: BottomSheetFooterProps) {
-  const actions = useContext(FooterContext);
+/** Reset (a third of the width) and Apply (two thirds), pinned to the bottom of the screen. */
+function Footer({ onReset, onApply }: { onReset(): void; onApply(): void }) {
   const { t } = useAppState();
   const insets = useSafeAreaInsets();
-  if (!actions) return null;
   return (
-    <BottomSheetFooter {...props}>
-      <View
-        style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}
-        onLayout={(e) => actions.onHeight(Math.ceil(e.nativeEvent.layout.height))}
-      >
-        <OutlinedButton style={styles.reset} onPress={actions.onReset} testID="filter-reset">
-          {t('reset')}
-        </OutlinedButton>
-        <FilledButton style={styles.apply} onPress={actions.onApply} testID="filter-apply">
-          {t('apply')}
-        </FilledButton>
-      </View>
-    </BottomSheetFooter>
+    <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+      <OutlinedButton style={styles.reset} onPress={onReset} testID="filter-reset">
+        {t('reset')}
+      </OutlinedButton>
+      <FilledButton style={styles.apply} onPress={onApply} testID="filter-apply">
+        {t('apply')}
+      </FilledButton>
+    </View>
   );
 }
 
@@ -217,7 +189,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: SIDE },
+  content: { paddingHorizontal: SIDE, paddingBottom: 16 },
   section: { marginTop: 12 },
   sectionTitle: { ...inter(14, 700, { color: colors.ink }), marginTop: 16, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

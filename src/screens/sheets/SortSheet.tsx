@@ -1,7 +1,5 @@
 import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type BottomSheet from '@gorhom/bottom-sheet';
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TextKey } from '../../i18n';
@@ -10,7 +8,7 @@ import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { SORT_ORDERS, type SortBy } from '../productList/filters';
 import { CheckRow } from './CheckRow';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame, type SheetHandle } from './SheetFrame';
 import type { SortSheetProps } from './types';
 
 const LABEL_KEYS: Record<SortBy, TextKey> = {
@@ -27,7 +25,7 @@ const BOTTOM_GAP = 16;
 const SHEET_HEIGHT = HANDLE_HEIGHT + HEADING_HEIGHT + SORT_ORDERS.length * ROW_HEIGHT + BOTTOM_GAP;
 
 interface Props extends SortSheetProps {
-  sheetRef: RefObject<BottomSheet | null>;
+  sheetRef: RefObject<SheetHandle | null>;
   close(): void;
   onClosed(): void;
 }
@@ -44,7 +42,7 @@ export function SortSheet({ filters, onChange, sheetRef, close, onClosed }: Prop
 
   return (
     <SheetFrame sheetRef={sheetRef} snapPoints={[SHEET_HEIGHT + insets.bottom]} index={0} onClosed={onClosed}>
-      <BottomSheetView style={[styles.body, { paddingBottom: BOTTOM_GAP + insets.bottom }]}>
+      <View style={[styles.body, { paddingBottom: BOTTOM_GAP + insets.bottom }]}>
         <Text role="heading" style={styles.heading}>
           {t('sort')}
         </Text>
@@ -65,7 +63,7 @@ export function SortSheet({ filters, onChange, sheetRef, close, onClosed }: Prop
             );
           })}
         </View>
-      </BottomSheetView>
+      </View>
     </SheetFrame>
   );
 }
