@@ -91,6 +91,12 @@ test('hearts keep favourites through a reload; the list follows English and euro
   const english = await productOf(tiles(settingsList).nth(0));
   await settingsList.getByRole('button', { name: `Remove from favourites: ${english.name}` }).click();
   await expect.poll(() => tileIds(settingsList)).toEqual([first.id]);
+  // Undo brings it back in its place; pressed again, it goes.
+  await expect(page.getByText('Removed from favourites')).toBeVisible();
+  await page.getByRole('button', { name: 'Undo', exact: true }).click();
+  await expect.poll(() => tileIds(settingsList)).toEqual([second.id, first.id]);
+  await settingsList.getByRole('button', { name: `Remove from favourites: ${english.name}` }).click();
+  await expect.poll(() => tileIds(settingsList)).toEqual([first.id]);
   await settingsList.getByRole('button', { name: /^Remove from favourites: / }).click();
   await expect(page.getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
   await expect(

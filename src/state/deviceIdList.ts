@@ -68,6 +68,13 @@ export class DeviceIdList {
     this.replace([id, ...this.list.filter((other) => other !== id)].slice(0, this.limit));
   }
 
+  /** Puts the id back at `index` (a removal undone), or last when the list has grown shorter. */
+  putAt(id: number, index: number): void {
+    const others = this.list.filter((other) => other !== id);
+    const at = Math.max(0, Math.min(index, others.length));
+    this.replace([...others.slice(0, at), id, ...others.slice(at)].slice(0, this.limit));
+  }
+
   remove(id: number): void {
     if (!this.has(id)) return;
     this.replace(this.list.filter((other) => other !== id));

@@ -50,6 +50,17 @@ describe('favourites', () => {
     ]);
   });
 
+  test.each([
+    ['at its old place', [4, 2, 1], 5, 1, [4, 5, 2, 1]],
+    ['first', [4, 2], 5, 0, [5, 4, 2]],
+    ['last when the list is shorter now', [4], 5, 3, [4, 5]],
+    ['moved when it is there again', [5, 4, 2], 5, 2, [4, 2, 5]],
+  ])('a removal undone puts the product back %s', (_case, ids, id, index, after) => {
+    const { list } = loaded(new Favourites(), JSON.stringify(ids));
+    list.putAt(id, index);
+    expect(list.ids).toEqual(after);
+  });
+
   test(`at most ${MAX_FAVOURITES}: the oldest goes when one more is added`, () => {
     const { list } = loaded(new Favourites(), JSON.stringify(range(1, MAX_FAVOURITES)));
     list.toggle(500);

@@ -96,6 +96,28 @@ describe('the favourites page', () => {
     expect(productReads()).toEqual(['8,9,10']);
   });
 
+  test('Undo puts a product taken off back in its place, from the answer already held', async () => {
+    const { state, productReads } = await openFavourites([8, 9, 10]);
+    fireEvent.press(screen.getByRole('button', { name: 'Elimină de la favorite: Pulover 9' }));
+    await settle();
+    expect(await screen.findByText('Eliminat de la favorite')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Anulează' }));
+    await settle();
+    expect(tileNames()).toEqual(['Pulover 8, 149 lei', 'Pulover 9, 149 lei', 'Pulover 10, 149 lei']);
+    expect(state.favourites.ids).toEqual([8, 9, 10]);
+    expect(productReads()).toEqual(['8,9,10']);
+  });
+
+  test('the last one taken off, then undone: the list is back from the empty page', async () => {
+    await openFavourites([4]);
+    fireEvent.press(screen.getByRole('button', { name: 'Elimină de la favorite: Pulover 4' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Nu ai încă favorite' })).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Anulează' }));
+    await settle();
+    expect(tileNames()).toEqual(['Pulover 4, 149 lei']);
+  });
+
   test.each([
     ['nothing kept', []],
     ['only products the shop no longer sells', [404, 505]],

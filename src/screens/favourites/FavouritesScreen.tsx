@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 import { useMainShell } from '../../app/MainShellContext';
 import type { TabScreenProps } from '../../app/tabRoutes';
@@ -7,10 +8,11 @@ import { FilledButton } from '../../components/Buttons';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Icon } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
+import { useShowMessage } from '../../components/MessageBar';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import type { Product } from '../../models';
-import { productsWithIdsRead, useAppState, useFavouriteIds, useShopRead } from '../../state';
+import { productsWithIdsRead, useAppState, useAppStateRef, useFavouriteIds, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { useFailedReloadMessage } from '../useFailedReloadMessage';
@@ -18,7 +20,7 @@ import { useFailedReloadMessage } from '../useFailedReloadMessage';
 /**
  * The customer's favourites, newest first, in the current language and currency: one read of the
  * products whose ids the device keeps. A product the shop no longer sells is simply not there; a
- * heart pressed here takes its product off the page at once.
+ * heart pressed here takes its product off the page at once, with Undo to bring it back.
  */
 export function FavouritesScreen(_props: TabScreenProps<'Favourites'>) {
   const ids = useFavouriteIds();
@@ -36,6 +38,7 @@ export function FavouritesScreen(_props: TabScreenProps<'Favourites'>) {
     [favourites.data, last, ids],
   );
   useFailedReloadMessage(favourites.error, products !== undefined, retry);
+  useUndoRemoval(ids);
 
   if (ids.length === 0) return <NoFavourites />;
   if (!products) {
@@ -61,6 +64,30 @@ export function FavouritesScreen(_props: TabScreenProps<'Favourites'>) {
       />
     </View>
   );
+}
+
+/**
+ * A heart pressed on this page takes its product off at once, and says so with Undo, which puts it
+ * back in its place. Only one product gone while the page is in view counts: a change made elsewhere
+ * (on a product page opened from here) says nothing.
+ */
+function useUndoRemoval(ids: readonly number[]) {
+  const state = useAppStateRef();
+  const show = useShowMessage();
+  const focused = useIsFocused();
+  const before = useRef(ids);
+  useEffect(() => {
+    const previous = before.current;
+    before.current = ids;
+    if (!focused || ids.length !== previous.length - 1) return;
+    const index = previous.findIndex((id, i) => ids[i] !== id);
+    const gone = previous[index];
+    if (!ids.every((id, i) => id === previous[i < index ? i : i + 1])) return;
+    show(state.t('fav_removed'), {
+      label: state.t('undo'),
+      onPress: () => state.favourites.putAt(gone, index),
+    });
+  }, [ids, focused, show, state]);
 }
 
 /** What an empty list says: how a product gets here, and the way back to the shop. */
