@@ -23,7 +23,8 @@ export interface FavouriteHeartProps {
 export function FavouriteHeart({ productId, productName, size = 20, style, testID }: FavouriteHeartProps) {
   const state = useAppStateRef();
   const favourite = useIsFavourite(productId);
-  const lang = useSyncExternalStore(state.subscribe, () => state.lang);
+  const langNow = () => state.lang;
+  const lang = useSyncExternalStore(state.subscribe, langNow, langNow);
   const label =
     productName === undefined
       ? tr(lang, favourite ? 'fav_remove' : 'fav_add')

@@ -44,7 +44,11 @@ export function PinnedBar({
   return (
     <View style={[styles.overlay, { height: topInset + BAR_HEIGHT }]} pointerEvents="box-none">
       <Animated.View
-        style={[styles.bar, { paddingTop: topInset, opacity }]}
+        style={[
+          styles.bar,
+          { paddingTop: topInset, opacity },
+          favouriteId !== undefined && styles.barWithHeart,
+        ]}
         pointerEvents="none"
         testID="pinned-bar"
       >
@@ -105,6 +109,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 64,
   },
+  // Clear of the heart and the share button, which sit side by side at the right.
+  barWithHeart: { paddingHorizontal: 112 },
   title: { ...inter(16, 700), color: colors.ink, textAlign: 'center' },
   back: { left: 12 },
   share: { right: 12 },
