@@ -98,6 +98,8 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
         onContentSizeChange={place}
         contentOffset={{ x: page * width, y: 0 }}
         style={StyleSheet.absoluteFill}
+        // On the web the keyboard reaches the pager, and its arrow keys turn it.
+        focusable={arrows}
         testID="gallery-pager"
       >
         {pictures.map((url, i) => (

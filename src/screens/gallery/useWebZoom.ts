@@ -47,14 +47,18 @@ export function useWebZoom(ref: RefObject<View | null>, handlers: WebZoomHandler
       event.preventDefault();
       latest.current.onDoubleClick(pointOf(event));
     };
-    const onDragStart = (event: DragEvent) => event.preventDefault();
+    // Left to the browser, a drag would pick up the picture (or select it), which ends the
+    // customer's drag at its first step.
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button === 0) event.preventDefault();
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('dblclick', onDoubleClick);
-    node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('mousedown', onMouseDown);
     return () => {
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('dblclick', onDoubleClick);
-      node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('mousedown', onMouseDown);
     };
   }, [ref]);
   useEffect(() => {
