@@ -183,11 +183,17 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await settle();
 };
 
+/** A node of the rendered tree, as far as the title needs it. */
+interface TreeNode {
+  readonly type: unknown;
+  readonly props: { readonly title?: unknown };
+}
+
 /** The title the bag's page gives its top bar. */
 const topBarTitle = () =>
-  screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreenStackHeaderConfig')
-    .map((node) => node.props.title as string)
-    .filter((t) => t !== 'MainShell')[0];
+  screen.UNSAFE_root.findAll((node: TreeNode) => String(node.type) === 'RNSScreenStackHeaderConfig')
+    .map((node: TreeNode) => String(node.props.title))
+    .filter((t: string) => t !== 'MainShell')[0];
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const checkoutButton = () => button(/^Finalizează comanda · /);
