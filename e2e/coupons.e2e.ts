@@ -68,7 +68,7 @@ test('an expired code is refused in the customer’s language; the saving follow
   await expect(page.getByRole('alert')).toHaveText('Coupon "vara5" has expired.');
 });
 
-test('while a code is on its way the bag waits; a code that gets no answer says so under the field and stays typed', async ({
+test('while a code is on its way the bag waits; a code that gets no answer says so under the field and stays typed, and Enter sends it again', async ({
   page,
 }) => {
   await bagOfTheCardigan(page);
@@ -98,9 +98,9 @@ test('while a code is on its way the bag waits; a code that gets no answer says 
   await expect(page.getByRole('textbox', { name: 'Cod de reducere' })).toHaveValue(' LIVRARE0 ');
   await expect(page.getByRole('group', { name: /^Cod aplicat: LIVRARE0/ })).toHaveCount(0);
 
-  // Back online, the same press applies it.
+  // Back online, the keyboard's Enter in the field applies it.
   await page.unroute(isApplyCoupon);
-  await page.getByRole('button', { name: 'Aplică', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Cod de reducere' }).press('Enter');
   await expect(page.getByRole('group', { name: 'Cod aplicat: LIVRARE0' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Cod aplicat: IARNA10, \u221224,90 lei' })).toBeVisible();
 });
