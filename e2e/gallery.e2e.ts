@@ -91,6 +91,8 @@ for (const [language, t] of [
       width: viewport?.width,
       height: viewport?.height,
     });
+    // The keyboard goes on in the gallery.
+    await expect(page.getByTestId('gallery-pager')).toBeFocused();
     const position = page.getByTestId('gallery-position');
     await expect(position).toHaveText('2 / 2');
     await expect(position).toHaveAttribute('aria-label', t.position(2, 2));

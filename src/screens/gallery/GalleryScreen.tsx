@@ -69,6 +69,13 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
     setPage(pageAt(event.nativeEvent.contentOffset.x, width, count));
   };
 
+  // On the web the keyboard and screen readers go on in the gallery, not on the page under it.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = pager.current?.getScrollableNode() as HTMLElement | null | undefined;
+    node?.focus?.({ preventScroll: true });
+  }, []);
+
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
