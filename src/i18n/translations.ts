@@ -236,6 +236,12 @@ export const translations = {
     ro: 'Ultima stare cunoscută: magazinul nu o poate arăta acum.',
     en: 'Last known status: the shop cannot show it now.',
   },
+  // The device without a connection.
+  offline: { ro: 'Fără conexiune', en: 'No connection' },
+  offline_action: {
+    ro: 'Nu ești conectat la internet, așa că magazinul nu poate primi cererea. Încearcă din nou când revine conexiunea.',
+    en: 'You are not connected to the internet, so the shop cannot take this. Try again once the connection is back.',
+  },
 } as const satisfies Readonly<Record<string, Readonly<Record<Lang, string>>>>;
 
 /** A key of the translation table. */
