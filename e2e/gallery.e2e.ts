@@ -130,6 +130,8 @@ for (const [language, t] of [
     // So do the browser's back and Escape; the product page stays, at its own address.
     await page.getByRole('button', { name: `${t.scarf}, 1 / 2` }).click();
     await expect(position).toHaveText('1 / 2');
+    // Open, it keeps the product's address: a reload would open the product again.
+    await expect(page).toHaveURL(new RegExp(`/product/${SCARF}$`));
     await page.goBack();
     await expect(gallery).toHaveCount(0);
     await expect(page.getByRole('heading', { name: t.scarf })).toBeVisible();

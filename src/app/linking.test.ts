@@ -110,6 +110,15 @@ describe('the browser address of a page', () => {
     }
   });
 
+  test('the picture gallery is at the address of the page under it', () => {
+    const over = (page: { name: string; params?: object }) => {
+      const under = inHome(page);
+      return { routes: [...under.routes, { name: 'Gallery' }], index: 1 };
+    };
+    expect(pathFromState(over({ name: 'Product', params: { product } }))).toBe('/product/42');
+    expect(pathFromState(over({ name: 'TabRoot' }))).toBe('/');
+  });
+
   test('the checkout and the payment page are at the start address', () => {
     expect(pathFromState({ routes: [{ name: 'MainShell' }, { name: 'Checkout' }], index: 1 })).toBe('/');
   });

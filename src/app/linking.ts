@@ -72,8 +72,14 @@ export function stateFromPath(path: string): ReturnType<typeof defaultStateFromP
 /**
  * The browser's address for the page in view: the product's or the category's own link, so a reload
  * or a shared address opens that page again; every other page is at "/", which opens the shell.
+ * The picture gallery is at the address of the page it was opened over.
  */
 export function pathFromState(state: Parameters<typeof findFocusedRoute>[0]): string {
+  // The picture gallery opens over a page and keeps its address: a reload opens that page again.
+  const top = state.index ?? state.routes.length - 1;
+  if (top > 0 && state.routes[top]?.name === 'Gallery') {
+    return pathFromState({ ...state, routes: state.routes.slice(0, top), index: top - 1 });
+  }
   const route = findFocusedRoute(state);
   if (route?.name === 'Product' && route.params) {
     const params = route.params as TabStackParams['Product'];
