@@ -171,3 +171,47 @@ test('the price slider works from the keyboard: Tab reaches both thumbs and the 
   await page.getByRole('button', { name: romanian.apply }).click();
   await expect(page.getByRole('button', { name: `${romanian.filter} (1)` })).toBeVisible();
 });
+
+test('the filter sheet drags up by its heading, and a drag down closes it without applying; Escape closes the sort sheet', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await romanian.country(page);
+  await page.getByRole('tab', { name: romanian.categories }).click();
+  await page.getByRole('button', { name: new RegExp(`^${romanian.sweaters}, \\d+ produse$`) }).click();
+  await page.getByRole('button', { name: romanian.filter, exact: true }).click();
+  const heading = page.getByRole('dialog').getByRole('heading', { name: romanian.filter });
+  const apply = page.getByRole('button', { name: romanian.apply });
+  await expect(apply).toBeVisible();
+  await page.getByRole('checkbox', { name: 'S', exact: true }).click();
+
+  /** Drags from the heading's middle by `dy` pixels in small steps, as a finger would. */
+  const dragHeading = async (dy: number) => {
+    const box = await heading.boundingBox();
+    if (!box) throw new Error('the sheet has no heading on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i += 1) await page.mouse.move(x, y + (dy * i) / 20);
+    await page.mouse.up();
+  };
+  const top = async () => (await heading.boundingBox())?.y ?? Number.NaN;
+  const viewport = page.viewportSize()?.height ?? 0;
+
+  // Opened at 80 % of the screen, dragged up it stands at 95 %, Apply still at the bottom.
+  await expect.poll(top).toBeGreaterThan(viewport * 0.18);
+  await dragHeading(-300);
+  await expect.poll(top).toBeLessThan(viewport * 0.1);
+  const applyBox = await apply.boundingBox();
+  expect((applyBox?.y ?? 0) + (applyBox?.height ?? 0)).toBeGreaterThan(viewport - 40);
+
+  await dragHeading(viewport * 0.8);
+  await expect(apply).toHaveCount(0);
+  await expect(page.getByRole('button', { name: romanian.filter, exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: romanian.sort, exact: true }).click();
+  await expect(page.getByRole('radio', { name: romanian.priceAsc })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radio', { name: romanian.priceAsc })).toHaveCount(0);
+});

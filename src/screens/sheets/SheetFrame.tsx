@@ -130,7 +130,7 @@ export function SheetFrame({
         {...motion.pan.panHandlers}
       >
         {/* Only a grip for the finger; screen readers close the sheet with the scrim or the back action. */}
-        <View style={styles.handle}>
+        <View style={styles.handle} {...motion.grip.panHandlers}>
           <View style={styles.indicator} />
         </View>
         <SheetScrollContext.Provider value={scroll}>
@@ -185,6 +185,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     overflow: 'hidden',
+    // On the web a drag would otherwise start a text selection, which takes the drag from the sheet.
+    userSelect: 'none',
   },
   handle: { height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   indicator: { backgroundColor: colors.hairline, width: 40, height: 4, borderRadius: 2 },

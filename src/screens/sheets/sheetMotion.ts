@@ -3,6 +3,7 @@ import {
   Easing,
   PanResponder,
   Platform,
+  type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
@@ -63,7 +64,10 @@ interface SheetPlace {
  */
 export class SheetMotion {
   readonly offset: Animated.Value;
+  /** Moves the sheet by a drag that starts anywhere on it (see `takes`). */
   readonly pan: PanResponderInstance;
+  /** Moves the sheet by a drag on its grip. */
+  readonly grip: PanResponderInstance;
   private place: SheetPlace = { heights: [], closeAtLowest: false, onRest: () => {}, onClosed: () => {} };
   private standing = 0;
   private dragFrom = 0;
@@ -79,22 +83,30 @@ export class SheetMotion {
   ) {
     this.index = index;
     this.offset = new Animated.Value(100_000);
-    this.pan = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => this.takes(g),
-      onMoveShouldSetPanResponder: (_e, g) => this.takes(g),
+    const moving = {
       onPanResponderGrant: () => {
         this.dragFrom = this.standing;
         this.offset.stopAnimation((value) => {
           this.dragFrom = value;
         });
       },
-      onPanResponderMove: (_e, g) => {
+      onPanResponderMove: (_e: GestureResponderEvent, g: PanResponderGestureState) => {
         this.standing = this.clamp(this.dragFrom + g.dy);
         this.offset.setValue(this.standing);
       },
-      onPanResponderRelease: (_e, g) => this.settle(g),
-      onPanResponderTerminate: (_e, g) => this.settle(g),
+      onPanResponderRelease: (_e: GestureResponderEvent, g: PanResponderGestureState) => this.settle(g),
+      onPanResponderTerminate: (_e: GestureResponderEvent, g: PanResponderGestureState) => this.settle(g),
       onPanResponderTerminationRequest: () => false,
+    };
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => this.takes(g),
+      onMoveShouldSetPanResponder: (_e, g) => this.takes(g),
+      ...moving,
+    });
+    // The grip is the sheet's from the first touch: the finger may leave the sheet before it has moved far.
+    this.grip = PanResponder.create({
+      onStartShouldSetPanResponder: () => !this.closing,
+      ...moving,
     });
   }
 
