@@ -1,4 +1,11 @@
-import { answerLost, CASH_ON_DELIVERY, problemCode, problemOf, type CheckoutResult } from '../../api';
+import {
+  answerLost,
+  CASH_ON_DELIVERY,
+  problemCode,
+  problemOf,
+  refusedCart,
+  type CheckoutResult,
+} from '../../api';
 import type { OrderRequest, RootNavigation, RootStackParams } from '../../app/rootRoutes';
 import type { TextKey } from '../../i18n';
 import type { AppState } from '../../state';
@@ -70,7 +77,12 @@ export async function placeOrder(state: AppState, order: OrderRequest): Promise<
   } catch (failure) {
     // Only a cash order empties the cart as it is made: for a card order an empty cart is just that.
     const emptiedByCash = order.method === CASH_ON_DELIVERY && cartEmptied(failure);
-    if (!mayBeMade(failure) && !emptiedByCash) throw failure;
+    if (!mayBeMade(failure) && !emptiedByCash) {
+      // A refusal that brings the cart has changed it (a discount code that expired is taken off):
+      // the summary shows the cart the next press would order, not the one that was refused.
+      if (refusedCart(failure)) await state.refreshCart();
+      throw failure;
+    }
     return afterLostAnswer(state, order, draft);
   }
   return next(state, order, result);
