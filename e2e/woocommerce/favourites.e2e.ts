@@ -4,8 +4,8 @@ import { expect, test } from './fixtures';
 import { romanian } from './customers';
 import { openProduct } from './steps';
 
-/** The names the favourites page's tiles speak first, in screen order. */
-async function favouriteNames(list: Locator): Promise<string[]> {
+/** The names the tiles of a list or row speak first, in screen order. */
+async function tileNames(list: Locator): Promise<string[]> {
   const labels = await list
     .getByTestId(/^product-card-\d+$/)
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
@@ -23,7 +23,7 @@ async function favouritePrices(list: Locator): Promise<string[]> {
 const addHeart = (page: Page) => page.getByRole('button', { name: 'Adaugă la favorite', exact: true });
 const removeHeart = (page: Page) => page.getByRole('button', { name: 'Elimină de la favorite', exact: true });
 
-test('favourites from two product pages, kept through a restart, listed in the shop’s words in lei and then in English and euro, removed one by one', async ({
+test('favourites from two product pages, kept through a restart, which the home page shows as recently viewed, listed in the shop’s words in lei and then in English and euro, removed one by one', async ({
   page,
   shop,
   site,
@@ -46,9 +46,14 @@ test('favourites from two product pages, kept through a restart, listed in the s
     localStorage.setItem('favourites', JSON.stringify([...kept, 987654]));
   });
   await page.goto(site);
+  // The two pages opened make the home page's recently viewed row, the latest first.
+  await expect(page.getByRole('heading', { name: 'Văzute recent' })).toBeVisible();
+  await expect
+    .poll(() => tileNames(page.getByTestId('recently-viewed-row')))
+    .toEqual([second.name, first.name]);
   await page.getByRole('button', { name: 'Favorite', exact: true }).click();
   const list = page.getByTestId('favourites-grid');
-  await expect.poll(() => favouriteNames(list)).toEqual([second.name, first.name]);
+  await expect.poll(() => tileNames(list)).toEqual([second.name, first.name]);
   for (const price of await favouritePrices(list)) expect(price).toMatch(/ lei$/);
   await expect(page.getByTestId('error-retry')).toHaveCount(0);
   await page.getByRole('button', { name: 'Înapoi' }).click();
@@ -59,11 +64,11 @@ test('favourites from two product pages, kept through a restart, listed in the s
   await page.getByRole('button', { name: 'Currency, RON (lei)' }).click();
   await expect(page.getByRole('button', { name: 'Currency, EUR (€)' })).toBeVisible();
   await page.getByRole('button', { name: 'Favourites', exact: true }).click();
-  await expect.poll(() => favouriteNames(list)).toEqual([second.nameEn, first.nameEn]);
+  await expect.poll(() => tileNames(list)).toEqual([second.nameEn, first.nameEn]);
   for (const price of await favouritePrices(list)) expect(price).toMatch(/ €$/);
 
   await list.getByRole('button', { name: `Remove from favourites: ${second.nameEn}` }).click();
-  await expect.poll(() => favouriteNames(list)).toEqual([first.nameEn]);
+  await expect.poll(() => tileNames(list)).toEqual([first.nameEn]);
   await list.getByRole('button', { name: `Remove from favourites: ${first.nameEn}` }).click();
   await expect(page.getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
 });
