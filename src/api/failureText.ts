@@ -9,7 +9,8 @@ export const NO_SUCH_PRODUCT = 'woocommerce_rest_product_invalid_id';
  * what she asked for (a stock or quantity message). A refusal of the request's form, or one without
  * words (a proxy's page), gets the app's own sentence, since the shop's words would name parameters;
  * a server error names its status; no answer, a late one or one that cannot be read each get their
- * own sentence, never the failure's technical words.
+ * own sentence, never the failure's technical words; a request never sent for want of a connection
+ * says so.
  */
 export function failureText(failure: unknown, t: Translate): string {
   const problem = problemOf(failure);
@@ -25,6 +26,6 @@ export function failureText(failure: unknown, t: Translate): string {
     case 'unreadable':
       return t('error_unreadable');
     case 'offline':
-      return t('error');
+      return problem.unsent === true ? t('offline_action') : t('error');
   }
 }

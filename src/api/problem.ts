@@ -32,8 +32,11 @@ export type Problem =
   | { readonly kind: 'server'; readonly status: number; readonly code: string }
   /** No answer came within the time limit; the shop may still have done the work. */
   | { readonly kind: 'timeout'; readonly timeoutMs: number }
-  /** No answer at all: no connection, a connection that broke, a host that cannot be reached. */
-  | { readonly kind: 'offline' }
+  /**
+   * No answer at all: no connection, a connection that broke, a host that cannot be reached.
+   * `unsent`: the device had no connection, so the request was never sent and the shop did nothing.
+   */
+  | { readonly kind: 'offline'; readonly unsent?: boolean }
   /** An answer came but could not be read: not JSON, or not the shape that was asked for. */
   | { readonly kind: 'unreadable' };
 
@@ -82,11 +85,13 @@ const OFFLINE: Problem = Object.freeze({ kind: 'offline' });
 /**
  * Whether the shop's answer was lost on the way, so that the shop may have done what was asked
  * without the app knowing: a time-out, no answer, an answer that cannot be read. A refusal or a
- * server's error status is an answer: the shop said what it did.
+ * server's error status is an answer: the shop said what it did, and a request never sent left
+ * nothing to lose.
  */
 export function answerLost(failure: unknown): boolean {
-  const { kind } = problemOf(failure);
-  return kind === 'timeout' || kind === 'offline' || kind === 'unreadable';
+  const problem = problemOf(failure);
+  if (problem.kind === 'offline') return problem.unsent !== true;
+  return problem.kind === 'timeout' || problem.kind === 'unreadable';
 }
 
 /** The cart a refusal brings along, if any. */

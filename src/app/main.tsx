@@ -4,6 +4,7 @@ import { Api } from '../api';
 import { ConfigError } from '../config';
 import { appConfig } from '../config/appConfig';
 import { AppState, openDevicePreferences } from '../state';
+import { deviceConnectivity } from '../state/connectivity';
 import { ConfigErrorPage } from './ConfigErrorPage';
 import { LumoraApp } from './LumoraApp';
 
@@ -19,7 +20,11 @@ function reactNativeVersion(): string {
 function createState(): AppState | Error {
   try {
     const api = new Api({ baseUrl: appConfig().shopUrl, userAgent });
-    const state = new AppState({ api, openPreferences: openDevicePreferences });
+    const state = new AppState({
+      api,
+      openPreferences: openDevicePreferences,
+      connectivity: deviceConnectivity,
+    });
     // Not awaited: the root shows the start page until the preferences are read.
     state.init().catch(() => {
       // The start page stays up: without preferences there is no safe way into the shop.

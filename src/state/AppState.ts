@@ -2,8 +2,10 @@ import { problemCode, refusedCart, type Api } from '../api';
 import { tr, type TextKey } from '../i18n';
 import { Cart, type ChosenAttribute } from '../models';
 import { Favourites, FAVOURITES_KEY } from './favourites';
+import { alwaysOnline, noConnection, type ConnectivitySource } from './offline';
 import { PENDING_PAYMENT_KEY, readPendingPayment, type PendingPayment } from './pendingPayment';
 import type { Preferences } from './preferences';
+import { shopReadsOf } from './shopReads';
 import { RecentlyViewed, RECENTLY_VIEWED_KEY } from './recentlyViewed';
 
 /** Customer fields remembered for the checkout form, in form order. */
@@ -27,6 +29,8 @@ export interface AppStateOptions {
   api: Api;
   /** Opens the device's preference store; called once by init (or by the first save). */
   openPreferences: () => Promise<Preferences>;
+  /** Whether the device has a connection; without one the device is taken to be always online. */
+  connectivity?: ConnectivitySource;
 }
 
 type Listener = () => void;
@@ -71,6 +75,9 @@ export class AppState {
   readonly favourites = new Favourites();
   readonly recentlyViewed = new RecentlyViewed();
 
+  /** Whether the device has a connection, as its connectivity source last said; online until told. */
+  online = true;
+
   /** Raised on every notification; what React compares to decide whether to re-render. */
   version = 0;
 
@@ -91,10 +98,34 @@ export class AppState {
   private readonly listeners = new Set<Listener>();
   /** Customer fields as stored, read once by init so the checkout form can fill itself at once. */
   private readonly customer = new Map<string, string>();
+  /** The last cart read failed: the bag may be out of date until the next one succeeds. */
+  private cartReadFailed = false;
 
-  constructor({ api, openPreferences }: AppStateOptions) {
+  constructor({ api, openPreferences, connectivity = alwaysOnline }: AppStateOptions) {
     this.api = api;
     this.openPreferences = openPreferences;
+    connectivity.watch(this.setOnline);
+  }
+
+  private readonly setOnline = (online: boolean): void => {
+    if (online === this.online) return;
+    this.online = online;
+    if (online) {
+      // What failed to load while the connection was away is read again: the pages' reads, the bag.
+      shopReadsOf(this.api).readFailedAgain();
+      if (this.cartReadFailed && this.ready && this.onboarded) void this.refreshCart();
+    }
+    this.notify();
+  };
+
+  /**
+   * Work that needs the shop: while the device has no connection it is not started, and fails at
+   * once with the reason the customer reads (`failureText`), instead of after the shop client's
+   * attempts. The shop is never asked, so nothing needs checking afterwards.
+   */
+  whenOnline<T>(work: () => Promise<T>): Promise<T> {
+    if (!this.online) return Promise.reject(noConnection());
+    return work();
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -224,11 +255,13 @@ export class AppState {
   private async readCart(request: number): Promise<void> {
     try {
       const cart = await this.api.cart();
+      this.cartReadFailed = false;
       if (request !== this.cartRequest) return;
       this.cart = cart;
       this.notify();
     } catch {
       // Background refresh: the next successful read brings the screens up to date.
+      this.cartReadFailed = true;
     } finally {
       if (this.cartRead?.request === request) this.cartRead = undefined;
     }
@@ -282,7 +315,12 @@ export class AppState {
     }
   }
 
-  private async cartOp(operation: () => Promise<Cart>): Promise<void> {
+  /** A change of the bag; without a connection it fails at once and the bag stays as it is. */
+  private cartOp(operation: () => Promise<Cart>): Promise<void> {
+    return this.whenOnline(() => this.runCartOp(operation));
+  }
+
+  private async runCartOp(operation: () => Promise<Cart>): Promise<void> {
     this.cartAsked = true;
     const request = ++this.cartRequest;
     this.changesRunning += 1;
@@ -298,6 +336,7 @@ export class AppState {
     }
     if (request === this.cartRequest) {
       this.cart = cart;
+      this.cartReadFailed = false;
     } else {
       // A newer read or change started while this one ran, perhaps after a settings change. Its
       // answer may have been made before the shop applied this change, so read the cart once more:

@@ -18,3 +18,4 @@ export { Favourites, MAX_FAVOURITES } from './favourites';
 export { MAX_RECENTLY_VIEWED, RecentlyViewed } from './recentlyViewed';
 export { readIdList, type DeviceIdList } from './deviceIdList';
 export { useFavouriteIds, useIsFavourite, useRecentlyViewedIds } from './useDeviceLists';
+export { alwaysOnline, noConnection, type ConnectivitySource } from './offline';

@@ -1,4 +1,4 @@
-import type { Api } from '../api';
+import { problemOf, type Api } from '../api';
 
 /**
  * One thing the app reads from the shop: its name in the cache (the resource and its parameters),
@@ -47,6 +47,8 @@ export class ShopReads {
   /** Answers under `settings`, least recently used first (a Map keeps its insertion order). */
   private readonly held = new Map<string, Held>();
   private readonly inFlight = new Map<string, Promise<unknown>>();
+  /** The reads whose last request got no answer from the shop, under the current settings, by key. */
+  private readonly failed = new Map<string, ShopRead<unknown>>();
   private readonly listeners = new Set<Listener>();
   private settings = '';
   private records = 0;
@@ -101,6 +103,7 @@ export class ShopReads {
     const request = read.fetch(this.api).then(
       (answer) => {
         this.inFlight.delete(key);
+        this.failed.delete(key);
         // An answer in settings changed meanwhile is of no use to anyone.
         if (key.endsWith(`|${this.settings}`)) {
           this.keep(key, answer, read.records(answer));
@@ -110,11 +113,25 @@ export class ShopReads {
       },
       (error: unknown) => {
         this.inFlight.delete(key);
+        // A refusal would only be said again; any other failure may pass once the connection is back.
+        const refused = problemOf(error).kind === 'refused';
+        if (!refused && key.endsWith(`|${this.settings}`)) this.failed.set(key, read as ShopRead<unknown>);
         throw error;
       },
     );
     this.inFlight.set(key, request);
     return request;
+  }
+
+  /**
+   * Asks again every read whose last request got no answer (the connection is back): the pages
+   * showing them get the answer as if Retry had been pressed. A new failure is kept for next time.
+   */
+  readFailedAgain(): void {
+    this.followSettings();
+    for (const read of [...this.failed.values()]) {
+      this.read(read, { refresh: true }).catch(() => undefined);
+    }
   }
 
   /** How many records the held answers hold together. */
@@ -152,6 +169,7 @@ export class ShopReads {
     if (now === this.settings) return;
     this.settings = now;
     this.held.clear();
+    this.failed.clear();
     this.records = 0;
   }
 
