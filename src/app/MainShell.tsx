@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StackActions, type NavigationHelpers } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
+import { OfflineBar } from '../components/OfflineBar';
 import { PendingPaymentOffer } from '../screens/payment/PendingPaymentOffer';
 import { useAppState } from '../state';
 import { useLumoraTheme } from '../theme';
@@ -60,6 +61,17 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
           {children}
         </StackReporter>
       )}
+      // Without a connection, a thin bar under the top bar; a page that draws its own bar shows it there.
+      screenLayout={({ options, children }) =>
+        options.headerShown === false ? (
+          children
+        ) : (
+          <View style={styles.page}>
+            <OfflineBar />
+            {children}
+          </View>
+        )
+      }
       screenOptions={({ navigation }) => ({
         headerTitleAlign: 'center',
         headerShadowVisible: false,
@@ -175,6 +187,7 @@ export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShel
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   back: { padding: 8, marginLeft: 4, borderRadius: 20 },
   pressed: { opacity: 0.6 },
 });

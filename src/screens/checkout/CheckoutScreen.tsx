@@ -126,12 +126,15 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
     setError(undefined);
     let placed = false;
     try {
-      const next = await placeOrder(state, {
-        billing: billingMap(form),
-        shipping: addressMap(form),
-        note: form.note.trim(),
-        method,
-      });
+      // Without a connection the order is not sent at all: nothing to check at the shop afterwards.
+      const next = await state.whenOnline(() =>
+        placeOrder(state, {
+          billing: billingMap(form),
+          shipping: addressMap(form),
+          note: form.note.trim(),
+          method,
+        }),
+      );
       if (!alive.current) return;
       if (next.name === 'NotPlaced') {
         setError(t(next.text));

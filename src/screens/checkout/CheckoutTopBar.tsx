@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { OfflineBar } from '../../components/OfflineBar';
 import { colors, useLumoraTheme } from '../../theme';
 
 export interface CheckoutTopBarProps {
@@ -31,6 +32,7 @@ export function CheckoutTopBar({ title, backLabel, onBack, topInset }: CheckoutT
         </Text>
         <View style={styles.back} />
       </View>
+      <OfflineBar />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../../app/rootRoutes';
 import { useHardwareBack } from '../../app/useHardwareBack';
 import { FilledButton, OutlinedButton } from '../../components/Buttons';
 import { Icon } from '../../components/Icon';
+import { OfflineBar } from '../../components/OfflineBar';
 import { useAppStateRef } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -53,7 +54,7 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
     setPlacing(true);
     setError(undefined);
     try {
-      const next = await placeOrder(state, reorder);
+      const next = await state.whenOnline(() => placeOrder(state, reorder));
       if (!alive.current) return;
       if (next.name === 'NotPlaced') {
         setError(state.t(next.text));
@@ -85,6 +86,7 @@ export function OrderDoneScreen({ navigation, route }: RootScreenProps<'OrderDon
 
   return (
     <SafeAreaView style={styles.page}>
+      <OfflineBar />
       <View style={styles.column}>
         <View style={[styles.badge, { backgroundColor: badge.disc }]} testID="order-done-badge">
           <Icon name={badge.icon} size={52} color={badge.mark} />

@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../../app/rootRoutes';
 import { useHardwareBack } from '../../app/useHardwareBack';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
+import { OfflineBar } from '../../components/OfflineBar';
 import { orderKeyIn, useAppStateRef } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -157,6 +158,7 @@ export function PaymentScreen({ navigation, route }: RootScreenProps<'Payment'>)
           </View>
         ) : null}
       </View>
+      <OfflineBar />
       {noApp ? (
         <View style={styles.notice}>
           <Text role="alert" style={styles.noticeText}>

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavouriteHeart } from '../../components/FavouriteHeart';
 import { Icon } from '../../components/Icon';
+import { OfflineBar } from '../../components/OfflineBar';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 
@@ -25,6 +26,7 @@ export interface PinnedBarProps {
 /**
  * Lies over the top of the page: the round white back button always, and a white bar with the
  * product's name that appears as the pictures scroll away under it, so the header ends pinned.
+ * Without a connection, the thin offline bar lies just under it.
  */
 export function PinnedBar({
   scrollY,
@@ -42,65 +44,74 @@ export function PinnedBar({
     extrapolate: 'clamp',
   });
   return (
-    <View style={[styles.overlay, { height: topInset + BAR_HEIGHT }]} pointerEvents="box-none">
-      <Animated.View
-        style={[
-          styles.bar,
-          { paddingTop: topInset, opacity },
-          favouriteId !== undefined && styles.barWithHeart,
-        ]}
-        pointerEvents="none"
-        testID="pinned-bar"
-      >
-        {/* The name is read from the page itself; this copy is only for the eye. */}
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+    <>
+      <View style={[styles.overlay, { height: topInset + BAR_HEIGHT }]} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            styles.bar,
+            { paddingTop: topInset, opacity },
+            favouriteId !== undefined && styles.barWithHeart,
+          ]}
+          pointerEvents="none"
+          testID="pinned-bar"
         >
-          {title}
-        </Text>
-      </Animated.View>
-      <Pressable
-        onPress={onBack}
-        role="button"
-        accessibilityLabel={backLabel}
-        hitSlop={8}
-        style={({ pressed }) => [styles.round, styles.back, { top: topInset + 8 }, pressed && styles.pressed]}
-      >
-        <Icon name="arrow-back" size={22} color={colors.ink} />
-      </Pressable>
-      {favouriteId !== undefined ? (
-        <FavouriteHeart
-          productId={favouriteId}
-          style={[styles.round, styles.heart, { top: topInset + 8 }]}
-          testID="product-heart"
-        />
-      ) : null}
-      {share ? (
+          {/* The name is read from the page itself; this copy is only for the eye. */}
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {title}
+          </Text>
+        </Animated.View>
         <Pressable
-          onPress={share.onPress}
+          onPress={onBack}
           role="button"
-          accessibilityLabel={share.label}
+          accessibilityLabel={backLabel}
           hitSlop={8}
           style={({ pressed }) => [
             styles.round,
-            styles.share,
+            styles.back,
             { top: topInset + 8 },
             pressed && styles.pressed,
           ]}
         >
-          <Icon name="share-social-outline" size={20} color={colors.ink} />
+          <Icon name="arrow-back" size={22} color={colors.ink} />
         </Pressable>
-      ) : null}
-    </View>
+        {favouriteId !== undefined ? (
+          <FavouriteHeart
+            productId={favouriteId}
+            style={[styles.round, styles.heart, { top: topInset + 8 }]}
+            testID="product-heart"
+          />
+        ) : null}
+        {share ? (
+          <Pressable
+            onPress={share.onPress}
+            role="button"
+            accessibilityLabel={share.label}
+            hitSlop={8}
+            style={({ pressed }) => [
+              styles.round,
+              styles.share,
+              { top: topInset + 8 },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Icon name="share-social-outline" size={20} color={colors.ink} />
+          </Pressable>
+        ) : null}
+      </View>
+      <OfflineBar style={[styles.offline, { top: topInset + BAR_HEIGHT }]} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  offline: { position: 'absolute', left: 0, right: 0 },
   bar: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.paper,
