@@ -207,7 +207,9 @@ test('double click and the mouse wheel zoom a picture up to three times, and the
   await expect.poll(() => drawnZoom(zoom)).toEqual({ scale: 1, x: 0, y: 0 });
 });
 
-test('two fingers on a touch screen pinch the picture, not the page', async ({ page }) => {
+test('on a touch screen a double tap zooms, and two fingers pinch the picture, not the page', async ({
+  page,
+}) => {
   await openProduct(page, romanian, SCARF);
   await page.getByRole('button', { name: `${romanian.scarf}, 1 / 2` }).click();
   const picture = page.getByTestId('gallery-picture-0');
@@ -216,16 +218,32 @@ test('two fingers on a touch screen pinch the picture, not the page', async ({ p
   const { x, y } = await middleOf(picture);
 
   const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 0 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
   const fingers = (apart: number) => [
     { x: x - apart, y, id: 0 },
     { x: x + apart, y, id: 1 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
-  for (const apart of [50, 60, 70, 80]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const pinch = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+    for (let step = 1; step <= 4; step += 1) {
+      const apart = from + ((to - from) * step) / 4;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  // A double tap zooms in; fingers pinched together fit the picture again, never smaller.
+  await tap();
+  await tap();
+  await expect.poll(() => scaleOf(zoom)).toBeCloseTo(2.5);
+  await pinch(100, 20);
+  await expect.poll(() => scaleOf(zoom)).toBeCloseTo(1);
+
   // Fingers twice as far apart: twice the size, and the page itself is not zoomed.
+  await pinch(40, 80);
   await expect.poll(() => scaleOf(zoom)).toBeCloseTo(2, 1);
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
   await expect(page.getByTestId('gallery-position')).toHaveText('1 / 2');
