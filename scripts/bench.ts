@@ -10,6 +10,10 @@
  * browser has nothing else to do (all of them fetched at once, in the same run), and how many of the
  * answers were the shop's Store API.
  *
+ * Taps: from a tap on a product tile to the product page showing its price, and from a tap on
+ * Filter to the sheet showing its sizes, on a list page reached unthrottled, then with the same slowed
+ * CPU and network; each beside the floor of the answers it waited for, as for the pages.
+ *
  * Product page: opening the variable product with the most variations from its tile, with the same
  * slowed CPU and network: the Store API requests it sends (the product, its variations in one list,
  * any variation missing from that list by its id, the similar products) and its time to ready (the
@@ -22,7 +26,8 @@
  * route, which is what one customer costs the shop.
  *
  * BENCH_WEB_ROOT=<folder> measures that web build instead of building dist/; BENCH_PORT picks the
- * demo shop's port (a free one when not given); BENCH_ONLY=visit measures the whole visit alone.
+ * demo shop's port (a free one when not given); BENCH_ONLY=visit measures the whole visit alone,
+ * BENCH_ONLY=taps the taps alone.
  */
 import {
   chromium,
@@ -165,6 +170,144 @@ async function measurePage(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A tap the customer makes on a page that has settled, and what "ready" means after it. The page is
+ * reached without throttling; the tap and what follows run throttled as the pages above.
+ */
+const firstTile = (page: Page) =>
+  page
+    .getByTestId('product-list')
+    .getByTestId(/^product-card-\d+$/)
+    .first();
+
+/** From the home tab to the sweaters' list, its first tile shown. */
+async function openSweaters(page: Page) {
+  await page.getByRole('tab', { name: 'Categorii' }).click();
+  await page.getByRole('button', { name: /^Pulovere, \d+ produse$/ }).click();
+  await firstTile(page).waitFor();
+}
+
+const TAPS: {
+  name: string;
+  /** Brings `page` (a returning customer's home page) to where the tap is made; what `ready` looks for. */
+  prepare: (page: Page) => Promise<string>;
+  tap: (page: Page) => Promise<void>;
+  ready: (page: Page, lookFor: string) => Promise<void>;
+}[] = [
+  {
+    name: 'Tap on a product tile (Pulovere) → the product page shows its price',
+    prepare: async (page) => {
+      await openSweaters(page);
+      // The tile's price, as the product page must show it.
+      return (await firstTile(page).getByText(/ lei$/).first().innerText()).trim();
+    },
+    tap: (page) => firstTile(page).click(),
+    ready: (page, price) =>
+      page
+        .getByTestId('product-screen')
+        .getByText(price, { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 120_000 }),
+  },
+  {
+    name: 'Tap on Filter (Pulovere) → the filter sheet shows its sizes',
+    prepare: async (page) => {
+      await openSweaters(page);
+      return 'M';
+    },
+    tap: (page) => page.getByRole('button', { name: 'Filtrează', exact: true }).click(),
+    ready: (page, size) =>
+      page
+        .getByRole('dialog', { name: 'Filtrează' })
+        .getByRole('checkbox', { name: size, exact: true })
+        .waitFor({ state: 'visible', timeout: 120_000 }),
+  },
+];
+
+interface TapFigures {
+  readyMs: number;
+  networkFloorMs: number;
+  bytes: number;
+  requests: number;
+  storeRequests: number;
+}
+
+/** One tap, throttled: the time to ready and the floor of the answers it waited for. */
+async function measureTap(
+  browser: Browser,
+  origin: string,
+  target: (typeof TAPS)[number],
+): Promise<TapFigures> {
+  const { context, page } = await homeOf(browser, origin);
+  try {
+    const lookFor = await target.prepare(page);
+    await page.waitForLoadState('networkidle');
+    const cdp = await throttle(page, CPU_SLOWDOWN);
+    const requests = new Map<string, { url: string; method: string }>();
+    const loaded: { url: string; method: string }[] = [];
+    let bytes = 0;
+    let ready = false;
+    cdp.on('Network.requestWillBeSent', (e) =>
+      requests.set(e.requestId, { url: e.request.url, method: e.request.method }),
+    );
+    cdp.on('Network.loadingFinished', (e) => {
+      const request = requests.get(e.requestId);
+      if (ready || !request) return;
+      bytes += e.encodedDataLength;
+      loaded.push(request);
+    });
+    const started = Date.now();
+    await target.tap(page);
+    await target.ready(page, lookFor);
+    const readyMs = Date.now() - started;
+    ready = true;
+
+    // The floor, as for the pages: the same GET answers through the same network, all at once.
+    const gets = loaded.filter((r) => r.method === 'GET' && r.url.startsWith(origin)).map((r) => r.url);
+    let networkFloorMs = 0;
+    if (gets.length > 0) {
+      const idle = await context.newPage();
+      await throttle(idle, 1);
+      await idle.goto(`${origin}/wordpress/?rest_route=/`, { waitUntil: 'load' });
+      networkFloorMs = await idle.evaluate(async (urls) => {
+        const t0 = performance.now();
+        await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
+        return performance.now() - t0;
+      }, gets);
+    }
+    return {
+      readyMs,
+      networkFloorMs: Math.round(networkFloorMs),
+      bytes,
+      requests: loaded.length,
+      storeRequests: loaded.filter((r) => isStoreApi(r.url)).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The taps' figures, printed as the pages' are. */
+async function taps(browser: Browser, origin: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const target of TAPS) {
+    const runs: TapFigures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureTap(browser, origin, target));
+    const readyMs = median(runs.map((r) => r.readyMs));
+    const floor = median(runs.map((r) => r.networkFloorMs));
+    lines.push(
+      target.name,
+      `  loaded after the tap: ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers, ${median(runs.map((r) => r.storeRequests))} of them Store API`,
+      `  time to ready:       ${readyMs} ms`,
+      floor > 0
+        ? `  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})`
+        : '  network floor:       0 ms (nothing had to come over the network after the tap)',
+      '',
+    );
+  }
+  return lines;
 }
 
 interface StoreRequest {
@@ -503,6 +646,10 @@ async function main() {
     args: chromiumArgs,
   });
   try {
+    if (process.env.BENCH_ONLY === 'taps') {
+      for (const line of await taps(browser, shop.url)) console.log(line);
+      return;
+    }
     if (process.env.BENCH_ONLY === 'visit') {
       for (const line of await wholeVisit(browser, shop.url)) console.log(line);
       return;
@@ -528,6 +675,7 @@ async function main() {
       console.log(`  time to ready:       ${readyMs} ms`);
       console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
     }
+    for (const line of await taps(browser, shop.url)) console.log(line);
     for (const line of await productPage(browser, shop.url)) console.log(line);
     console.log('');
     for (const line of await requestCounts(browser, shop.url)) console.log(line);
