@@ -138,9 +138,14 @@ for (const [language, t] of [
     await expect(page).toHaveURL(new RegExp(`/product/${SCARF}$`));
     await page.getByRole('button', { name: `${t.scarf}, 2 / 2` }).click();
     await expect(position).toHaveText('2 / 2');
+    await page.keyboard.press('ArrowLeft');
+    await expect(position).toHaveText('1 / 2');
     await page.keyboard.press('Escape');
     await expect(gallery).toHaveCount(0);
     await expect(page.getByRole('heading', { name: t.scarf })).toBeVisible();
+    // The product page shows the picture looked at last.
+    await expect(page.getByRole('button', { name: `${t.scarf}, 1 / 2` })).toBeInViewport();
+    await expect(page.getByRole('button', { name: `${t.scarf}, 2 / 2` })).not.toBeInViewport();
   });
 
   test(`a colour's own picture opens full screen, alone, without a position (${language})`, async ({

@@ -54,6 +54,8 @@ export type RootStackParams = {
     previews?: ReadonlyArray<string>;
     start: number;
     name: string;
+    /** Told the picture shown last as the gallery closes (see galleryReturn). */
+    returnKey?: string;
   };
 };
 

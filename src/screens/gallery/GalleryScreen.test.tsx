@@ -192,6 +192,7 @@ describe('opening the gallery from the product page', () => {
         previews: ['own-a-600.jpg', 'own-b-600.jpg', 'own-c-600.jpg'],
         start: 1,
         name: 'Pulover Carpați',
+        returnKey: expect.any(String),
       },
     });
     expect(galleryUrls()).toEqual(['own-a-1024.jpg', 'own-b-1024.jpg', 'own-c-1024.jpg']);
@@ -257,16 +258,20 @@ describe('closing', () => {
   test.each<[string, (back: ReturnType<typeof hardwareBack>) => Promise<unknown>]>([
     ['the cross', async () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     ['Android’s back button', (back) => back.press()],
-  ])('%s goes back to the page it was opened from', async (_, close) => {
+  ])('%s goes back to the page it was opened from, at the picture shown last', async (_, close) => {
     const { stack, back } = await renderProductPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Pulover Carpați, 3 / 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pulover Carpați, 1 / 3' }));
     await settle();
+    laidOut(3);
     expect(stack().map((r) => r.name)).toEqual(['MainShell', 'Gallery']);
+    await swipeTo(2);
     await close(back);
     await settle();
     expect(stack().map((r) => r.name)).toEqual(['MainShell']);
     expect(screen.queryByTestId('gallery')).toBeNull();
     expect(screen.getByTestId('product-screen')).toBeTruthy();
+    const dots = screen.getAllByTestId(/^pager-dot(-active)?$/, { includeHiddenElements: true });
+    expect(dots.map((d) => d.props.testID)).toEqual(['pager-dot', 'pager-dot', 'pager-dot-active']);
   });
 
   test('the cross is named in Romanian too', async () => {

@@ -18,6 +18,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { useAppState } from '../../state';
 import { colors, withAlpha } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
+import { galleryClosed } from './galleryReturn';
 import { ZoomablePicture } from './ZoomablePicture';
 import { pageAt } from './zoom';
 
@@ -31,7 +32,7 @@ const arrows = Platform.OS === 'web';
  * so that fingers and the mouse move the picture instead.
  */
 export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
-  const { pictures, previews, start, name } = route.params;
+  const { pictures, previews, start, name, returnKey } = route.params;
   const { t } = useAppState();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -46,6 +47,11 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
   useEffect(() => {
     pageRef.current = page;
   }, [page]);
+  // However it closes (the cross, Android's back, the browser's), the page under it follows.
+  useEffect(() => {
+    const shown = pageRef;
+    return () => galleryClosed(returnKey, shown.current);
+  }, [returnKey]);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const go = useCallback(

@@ -1,4 +1,5 @@
 export { GalleryScreen } from './GalleryScreen';
+export { galleryClosed, whenGalleryCloses } from './galleryReturn';
 export { ZoomablePicture, type ZoomablePictureProps } from './ZoomablePicture';
 export {
   DOUBLE_TAP_SCALE,

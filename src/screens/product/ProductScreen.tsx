@@ -1,7 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type CompositeNavigationProp,
+} from '@react-navigation/native';
 
 import type { RootNavigation } from '../../app/rootRoutes';
 import type { TabNavigation, TabScreenProps } from '../../app/tabRoutes';
@@ -17,6 +22,7 @@ import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { failureText } from '../cart/cartTexts';
+import { whenGalleryCloses } from '../gallery/galleryReturn';
 import { BAG_BAR_HEIGHT, BagButton } from './BagButton';
 import { ColorSwatches } from './ColorSwatches';
 import { Expander } from './Expander';
@@ -115,6 +121,7 @@ function ProductPage({
   const hide = useHideMessage();
   const focused = useIsFocused();
   const root = useNavigation<ProductNavigation>();
+  const routeKey = useRoute().key;
   // Messages show above the add button while this page is the one in view.
   useMessageBarClearance(BAG_BAR_HEIGHT, focused);
   // "Added to bag" stays until used or closed, but not over the page the customer goes on to.
@@ -151,6 +158,15 @@ function ProductPage({
   const largeShown = largePictures(p, choice.color, details);
   const picturesKey = shownPictures.join('\n');
   const page = pageOf.pictures === picturesKey ? pageOf.page : 0;
+  // Back from the full-screen pictures, the pager shows the one the customer looked at last.
+  useEffect(
+    () =>
+      whenGalleryCloses(routeKey, (picture) => {
+        setPageOf({ pictures: picturesKey, page: picture });
+        pagerRef.current?.scrollTo({ x: picture * width, animated: false });
+      }),
+    [routeKey, picturesKey, width],
+  );
   const priceShown = useMemo(() => priceRecord(p, detail), [p, detail]);
   const soldOut = outOfStock(p, detail);
   const low = lowStock(detail);
@@ -227,6 +243,7 @@ function ProductPage({
                 previews: shownPictures,
                 start,
                 name: p.name,
+                returnKey: routeKey,
               })
             }
             openHint={t('gallery_open')}
