@@ -178,5 +178,9 @@ test('hearts, the favourites page and its empty page have no accessibility fault
     .getByRole('button', { name: `Elimină de la favorite: ${first.name}` })
     .click();
   await expect(page.getByRole('heading', { name: 'Nu ai încă favorite' })).toBeVisible();
+  // Opened anew, without the message of the removal over it.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Favorite', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Nu ai încă favorite' })).toBeVisible();
   expect.soft(await accessibilityFaults(page), 'the empty favourites').toEqual([]);
 });

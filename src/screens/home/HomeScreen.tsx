@@ -8,7 +8,7 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import type { TextKey } from '../../i18n';
-import type { Category } from '../../models';
+import type { Category, Product } from '../../models';
 import { categoriesRead, productsRead, useAppState, useAppStateRef, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
 import { useFailedReloadMessage } from '../useFailedReloadMessage';
@@ -26,7 +26,7 @@ import {
   type SlideTarget,
 } from './homeSections';
 import { ProductCarousel } from './ProductCarousel';
-import { RecentlyViewedRow } from './RecentlyViewedRow';
+import { RecentlyViewedRow, useRecentlyViewed } from './RecentlyViewedRow';
 import { SaleBanner } from './SaleBanner';
 
 /** The products of the grid at the bottom of the page. */
@@ -55,6 +55,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const state = useAppState();
   const products = useShopRead(newestRead);
   const categories = useShopRead(categoriesRead);
+  const recent = useRecentlyViewed(products.data !== undefined);
   const data = useMemo(() => homeData(products.data, categories.data), [products.data, categories.data]);
   const onScroll = useRaisedTopBar();
   const { width } = useWindowDimensions();
@@ -76,10 +77,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   );
   const reloadProducts = products.reload;
   const reloadCategories = categories.reload;
+  const reloadRecent = recent.reload;
   const onRefresh = useCallback(() => {
     setPulled(true);
-    void Promise.all([reloadProducts(), reloadCategories()]).then(() => setPulled(false));
-  }, [reloadProducts, reloadCategories]);
+    void Promise.all([reloadProducts(), reloadCategories(), reloadRecent()]).then(() => setPulled(false));
+  }, [reloadProducts, reloadCategories, reloadRecent]);
   // Retry asks again for what failed; an answer that came stays.
   const productsFailed = products.failed;
   const categoriesFailed = categories.failed;
@@ -104,7 +106,14 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
       <ProductGrid
         products={grid}
         header={
-          <HomeSections data={data} lang={state.lang} width={width} openAll={openAll} openCat={openCat} />
+          <HomeSections
+            data={data}
+            recent={recent.products}
+            lang={state.lang}
+            width={width}
+            openAll={openAll}
+            openCat={openCat}
+          />
         }
         onScroll={onScroll}
         refreshControl={
@@ -123,6 +132,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
 
 interface HomeSectionsProps {
   data: HomeData;
+  /** The products opened last, for their row above the grid. */
+  recent: readonly Product[];
   /** The language the texts are in: a change redraws the sections at once. */
   lang: string;
   width: number;
@@ -131,10 +142,17 @@ interface HomeSectionsProps {
 }
 
 /**
- * Everything above the grid. It redraws only with a new answer, language or width, not on every
- * change of the shared state (a cart change, for one).
+ * Everything above the grid. It redraws only with a new answer, the products opened last, the
+ * language or the width, not on every change of the shared state (a cart change, for one).
  */
-const HomeSections = memo(function HomeSections({ data, lang, width, openAll, openCat }: HomeSectionsProps) {
+const HomeSections = memo(function HomeSections({
+  data,
+  recent,
+  lang,
+  width,
+  openAll,
+  openCat,
+}: HomeSectionsProps) {
   const state = useAppStateRef();
   const { products, categories } = data;
   const texts = {
@@ -180,7 +198,7 @@ const HomeSections = memo(function HomeSections({ data, lang, width, openAll, op
           <ProductCarousel products={sale} testID="sale-row" />
         </View>
       ) : null}
-      <RecentlyViewedRow />
+      <RecentlyViewedRow title={state.t('recently_viewed')} products={recent} />
       <View style={styles.section}>
         <Heading title={state.t('all_products')} onSeeAll={() => openAll('all_products')} />
       </View>

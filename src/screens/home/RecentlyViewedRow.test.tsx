@@ -93,6 +93,14 @@ describe('recently viewed on the home page', () => {
     expect(includeReads()).toEqual(['30,5,22']);
   });
 
+  test('a pull reads the row again with the rest of the page, in one request', async () => {
+    const { includeReads } = await openHome([5, 12, 2]);
+    await act(async () => screen.getByTestId('home-page').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(includeReads()).toEqual(['5,12,2']);
+    expect(rowIds()).toEqual([5, 12, 2]);
+  });
+
   test('a product opened from the row goes to its front when the customer is back', async () => {
     const { state } = await openHome([5, 12, 2]);
     fireEvent.press(within(screen.getByTestId('recently-viewed-row')).getByTestId('product-card-2'));
