@@ -108,14 +108,19 @@ describe('permissions', () => {
     return [...new Set(declared)];
   }
 
-  it('asks for the internet and nothing else', () => {
-    expect(requested()).toEqual(['android.permission.INTERNET']);
+  // The connection's state is what tells the customer she is offline (NetInfo reads it); both are
+  // normal permissions, granted at install without asking.
+  const NEEDED = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+
+  it('asks for the internet and the connection state, and nothing else', () => {
+    expect(requested().sort()).toEqual([...NEEDED].sort());
   });
 
   it('removes, at the merge, every other permission the libraries bring', () => {
-    const needless = libraryPermissions().filter((name) => name !== 'android.permission.INTERNET');
-    expect(needless).toContain('android.permission.ACCESS_NETWORK_STATE');
+    const needless = libraryPermissions().filter((name) => !NEEDED.includes(name));
+    expect(needless).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
     expect(removed()).toEqual(expect.arrayContaining(needless));
+    expect(removed()).not.toEqual(expect.arrayContaining(['android.permission.ACCESS_NETWORK_STATE']));
   });
 });
 
