@@ -143,3 +143,25 @@ for (const shopper of [romanian, english]) {
     await expect(bars).toHaveCount(0);
   });
 }
+
+test('a page first opened offline, its script not yet fetched, waits blank under the bar and comes once back online', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await romanian.start(page);
+  await expect(tile(page, BLANKET)).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByTestId(`category-chip-${HATS}`).click();
+  await expect(
+    page.getByRole('status', { name: romanian.noConnection }).filter({ visible: true }),
+  ).toHaveCount(1);
+  await expect(page.getByRole('tab', { name: 'Acasă' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('product-count')).toHaveText(romanian.caps);
+  expect(errors).toEqual([]);
+});

@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { loadScript } from './scriptLoad';
 
 /**
  * A screen whose code loads when it is first shown, in a script of its own on the web. Until the
@@ -11,7 +12,8 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  // On the web the script comes over the network, which may be away just then; Android has it built in.
+  const Loaded = lazy(async () => ({ default: await (Platform.OS === 'web' ? loadScript(load) : load()) }));
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.blank} />}>
