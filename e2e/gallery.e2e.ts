@@ -166,7 +166,7 @@ for (const [language, t] of [
   });
 }
 
-test('double click and the mouse wheel zoom a picture up to three times, and the mouse drags it while zoomed', async ({
+test('double click, the mouse wheel and the keyboard zoom a picture up to three times, and the mouse drags it while zoomed', async ({
   page,
 }) => {
   await openProduct(page, romanian, SCARF);
@@ -210,6 +210,16 @@ test('double click and the mouse wheel zoom a picture up to three times, and the
   await page.mouse.move(middle.x, middle.y);
   for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 100);
   await expect.poll(() => drawnZoom(zoom)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  // The keyboard zooms too: "+" and "-" by half as much again, "0" back to fit.
+  await page.keyboard.press('+');
+  await expect.poll(() => scaleOf(zoom)).toBeCloseTo(1.5);
+  await page.keyboard.press('+');
+  await expect.poll(() => scaleOf(zoom)).toBeCloseTo(2.25);
+  await page.keyboard.press('-');
+  await expect.poll(() => scaleOf(zoom)).toBeCloseTo(1.5);
+  await page.keyboard.press('0');
+  await expect.poll(() => scaleOf(zoom)).toBeCloseTo(1);
 });
 
 test('on a touch screen a double tap zooms, and two fingers pinch the picture, not the page', async ({

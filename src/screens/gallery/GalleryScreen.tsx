@@ -19,11 +19,13 @@ import { useAppState } from '../../state';
 import { colors, withAlpha } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { galleryClosed } from './galleryReturn';
-import { ZoomablePicture } from './ZoomablePicture';
+import { ZoomablePicture, type ZoomHandle } from './ZoomablePicture';
 import { pageAt } from './zoom';
 
 // Pointers have no swipe: on the web the pager has arrows, and the keyboard's arrows turn it too.
 const arrows = Platform.OS === 'web';
+// On the web "+" and "-" zoom the picture in view by this much, and "0" fits it again.
+const KEY_ZOOM = 1.5;
 
 /**
  * A product's pictures full screen, over every page, on black: one page each, swiped sideways (the
@@ -41,6 +43,7 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
   const [page, setPage] = useState(() => Math.min(Math.max(0, Math.trunc(start) || 0), last));
   const [held, setHeld] = useState(false);
   const pager = useRef<ScrollView>(null);
+  const zooms = useRef<(ZoomHandle | null)[]>([]);
   // The pager starts at the picture the customer tapped, and keeps its picture when the page turns.
   const placedAt = useRef<number | undefined>(undefined);
   const pageRef = useRef(page);
@@ -88,6 +91,9 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
       if (event.key === 'Escape') close();
       else if (event.key === 'ArrowLeft') go(pageRef.current - 1);
       else if (event.key === 'ArrowRight') go(pageRef.current + 1);
+      else if (event.key === '+' || event.key === '=') zooms.current[pageRef.current]?.zoomBy(KEY_ZOOM);
+      else if (event.key === '-') zooms.current[pageRef.current]?.zoomBy(1 / KEY_ZOOM);
+      else if (event.key === '0') zooms.current[pageRef.current]?.fit();
       else return;
       event.preventDefault();
     };
@@ -131,6 +137,9 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
             zoomOutLabel={t('zoom_out')}
             active={i === page}
             onHold={i === page ? setHeld : ignoreHold}
+            handle={(zoom) => {
+              zooms.current[i] = zoom;
+            }}
             testID={`gallery-picture-${i}`}
           />
         ))}

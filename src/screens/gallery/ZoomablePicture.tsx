@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -22,6 +22,7 @@ import {
   isZoomed,
   toggleZoom,
   wheelZoom,
+  zoomAt,
   type Point,
   type Zoom,
 } from './zoom';
@@ -44,7 +45,16 @@ export interface ZoomablePictureProps {
    * longer touched: meanwhile the pager stands still, so that fingers move the picture.
    */
   onHold: (held: boolean) => void;
+  /** Zooms from outside the picture: the keyboard's keys on the web. */
+  handle?: Ref<ZoomHandle>;
   testID?: string;
+}
+
+export interface ZoomHandle {
+  /** Zooms by `factor` about the middle of the page, within 1..3. */
+  zoomBy: (factor: number) => void;
+  /** Back to fit. */
+  fit: () => void;
 }
 
 // A double tap or click eases the picture in or out; fingers and the wheel move it directly.
@@ -69,6 +79,7 @@ export function ZoomablePicture({
   zoomOutLabel,
   active,
   onHold,
+  handle,
   testID,
 }: ZoomablePictureProps) {
   const page = useMemo(() => ({ width, height }), [width, height]);
@@ -114,6 +125,12 @@ export function ZoomablePicture({
     move(zoom, eased);
     setZoomed(isZoomed(zoom));
   };
+
+  useImperativeHandle(handle, () => ({
+    zoomBy: (factor) =>
+      show(zoomAt(zoomRef.current, zoomRef.current.scale * factor, { x: 0, y: 0 }, page, content), true),
+    fit: () => show(UNZOOMED, true),
+  }));
 
   useEffect(() => {
     onHold(zoomed || pinched);
