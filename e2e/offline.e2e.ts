@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { fillRomanianDetails } from './checkoutDetails';
+
 interface Shopper {
   name: string;
   start: (page: Page) => Promise<void>;
@@ -164,4 +166,44 @@ test('a page first opened offline, its script not yet fetched, waits blank under
   await context.setOffline(false);
   await expect(page.getByTestId('product-count')).toHaveText(romanian.caps);
   expect(errors).toEqual([]);
+});
+
+test('the checkout offline: the bar under its top bar, Continue and Place order say why and send nothing', async ({
+  page,
+  context,
+}) => {
+  const orders: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('checkout')) orders.push(request.url());
+  });
+  await page.goto('/');
+  await romanian.start(page);
+  await tile(page, BLANKET).click();
+  await page.getByRole('button', { name: romanian.add }).click();
+  await expect(page.getByText(romanian.added)).toBeVisible();
+  await page.getByRole('tab', { name: romanian.bag }).click();
+  await page.getByRole('button', { name: /^Finalizează comanda · / }).click();
+  await fillRomanianDetails(page);
+
+  await context.setOffline(true);
+  const bar = page.getByRole('status', { name: romanian.noConnection }).filter({ visible: true });
+  await expect(bar).toHaveCount(1);
+  const top = await edges(page.getByRole('heading', { name: 'FINALIZEAZĂ COMANDA' }), bar);
+  expect(top.lowerTop).toBeGreaterThanOrEqual(top.upperBottom);
+  await page.getByRole('button', { name: 'Continuă' }).click();
+  await expect(page.getByRole('alert')).toHaveText(romanian.whyNot);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Continuă' }).click();
+  await expect(page.getByRole('heading', { name: 'SUMAR COMANDĂ' })).toBeVisible();
+  await page.getByRole('checkbox', { name: /^Am citit și accept/ }).click();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: /^Plasează comanda și plătește · / }).click();
+  await expect(page.getByRole('alert')).toHaveText(romanian.whyNot);
+  await expect(page.getByRole('heading', { name: 'SUMAR COMANDĂ' })).toBeVisible();
+  expect(orders).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByRole('status', { name: romanian.noConnection })).toHaveCount(0);
 });
