@@ -16,3 +16,4 @@ export { ErrorRetry } from './ErrorRetry';
 export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export { Loading } from './Loading';
 export { PagerDot, type PagerDotProps } from './PagerDot';
+export { PageTopBar, type PageTopBarProps } from './PageTopBar';

@@ -9,6 +9,7 @@ import type { RootScreenProps } from '../../app/rootRoutes';
 import { useHardwareBack } from '../../app/useHardwareBack';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { useMessageBarClearance } from '../../components/MessageBar';
+import { PageTopBar } from '../../components/PageTopBar';
 import { appConfig } from '../../config/appConfig';
 import type { ShippingRate } from '../../models';
 import { useAppState } from '../../state';
@@ -26,7 +27,6 @@ import {
   type FormErrors,
 } from './checkoutForm';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
-import { CheckoutTopBar } from './CheckoutTopBar';
 import { FormStep } from './FormStep';
 import { chosenMethod, offeredMethods } from './paymentChoice';
 import { handOver, placeOrder } from './placeOrder';
@@ -189,7 +189,8 @@ export function CheckoutScreen({ navigation }: RootScreenProps<'Checkout'>) {
   // being typed in and the step's button stay in sight.
   return (
     <KeyboardAvoider style={styles.page} bottomInset={insets.bottom}>
-      <CheckoutTopBar
+      <PageTopBar
+        backTestID="checkout-back"
         title={showSummary ? t('order_summary') : t('checkout')}
         backLabel={t('back')}
         onBack={onBack}

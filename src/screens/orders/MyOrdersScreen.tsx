@@ -10,7 +10,7 @@ import { myOrdersOf, type MyOrder } from '../../state/myOrders';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { OrderRow } from './OrderRow';
-import { OrdersTopBar } from './OrdersTopBar';
+import { PageTopBar } from '../../components/PageTopBar';
 
 /**
  * My orders: every order placed from this device, newest first, each with where it stands at the
@@ -55,7 +55,13 @@ export function MyOrdersScreen({ navigation }: RootScreenProps<'MyOrders'>) {
 
   return (
     <View style={styles.page} testID="my-orders">
-      <OrdersTopBar title={t('my_orders')} backLabel={t('back')} onBack={back} topInset={insets.top} />
+      <PageTopBar
+        backTestID="my-orders-back"
+        title={t('my_orders')}
+        backLabel={t('back')}
+        onBack={back}
+        topInset={insets.top}
+      />
       {!ready ? (
         <Loading />
       ) : orders.length === 0 ? (

@@ -1,18 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { OfflineBar } from '../../components/OfflineBar';
-import { colors, useLumoraTheme } from '../../theme';
+import { colors, useLumoraTheme } from '../theme';
+import { Icon } from './Icon';
+import { OfflineBar } from './OfflineBar';
 
-export interface CheckoutTopBarProps {
+export interface PageTopBarProps {
   title: string;
   backLabel: string;
   onBack: () => void;
   topInset: number;
+  /** The back arrow's test id. */
+  backTestID?: string;
 }
 
-/** The title in capitals, with the back arrow at the leading edge. */
-export function CheckoutTopBar({ title, backLabel, onBack, topInset }: CheckoutTopBarProps) {
+/**
+ * The top bar of a page pushed above the shell (the checkout, My orders): the title in capitals,
+ * the back arrow at the leading edge, and the offline bar under it while there is no connection.
+ */
+export function PageTopBar({ title, backLabel, onBack, topInset, backTestID }: PageTopBarProps) {
   const { components } = useLumoraTheme();
   return (
     <View style={[styles.bar, { paddingTop: topInset, backgroundColor: components.topBar.background }]}>
@@ -23,7 +28,7 @@ export function CheckoutTopBar({ title, backLabel, onBack, topInset }: CheckoutT
           onPress={onBack}
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          testID="checkout-back"
+          testID={backTestID}
         >
           <Icon name="arrow-back" size={22} color={components.topBar.foreground} />
         </Pressable>
