@@ -1,59 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { fillRomanianDetails } from './checkoutDetails';
-import { addToCartAs, appCartToken } from './shop';
-
-const cardFrame = 'iframe[title="Plată securizată"]';
+import { cardPage, payWithCard, placeByCard, toSummary } from './cardOrder';
 
 /** The day as the app writes it in Romanian, on the browser's own clock. */
 const today = (page: Page) =>
   page.evaluate(() =>
     new Intl.DateTimeFormat('ro-RO', { day: 'numeric', month: 'long', year: 'numeric' }).format(new Date()),
   );
-
-/**
- * A customer in Romania with one item in the bag, on the checkout's summary; answers its total.
- * `again`: she has bought before, and starts from the shell.
- */
-async function toSummary(page: Page, request: APIRequestContext, { again = false } = {}): Promise<string> {
-  if (!again) {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'România' }).click();
-  }
-  await expect(page.getByRole('tab', { name: 'Setări' })).toBeVisible();
-  await expect.poll(() => appCartToken(page)).not.toBeNull();
-  await addToCartAs(request, (await appCartToken(page))!);
-  await page.reload();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  await page.getByRole('tab', { name: 'Coș' }).click();
-  await page.getByRole('button', { name: /^Finalizează comanda/ }).click();
-  await fillRomanianDetails(page);
-  await page.getByRole('button', { name: 'Continuă' }).click();
-  await page.getByRole('checkbox', { name: /^Am citit și accept/ }).click();
-  return (await page.getByTestId('amount-total').innerText()).replace(/^Total\s*/, '').trim();
-}
-
-/** Places the order by card; the card page opens, and its order number is answered. */
-async function placeByCard(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'Plasează comanda și plătește' }).click();
-  await expect(page.getByRole('heading', { name: 'PLATĂ SECURIZATĂ' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Plată securizată' })).toHaveCount(0);
-  const number = await page
-    .frameLocator(cardFrame)
-    .getByText(/^Comanda nr\. \d+$/)
-    .innerText();
-  return number.replace(/\D/g, '');
-}
-
-async function payOnCardPage(page: Page) {
-  await expect(page.getByRole('progressbar', { name: 'Plată securizată' })).toHaveCount(0);
-  const card = page.frameLocator(cardFrame);
-  await card.getByLabel('Număr card').fill('4111 1111 1111 1111');
-  await card.getByLabel('Expirare (LL/AA)').fill(`12/${(new Date().getFullYear() + 3) % 100}`);
-  await card.getByLabel('CVV').fill('123');
-  await card.getByLabel('Nume titular').fill('Ana Popescu');
-  await card.getByRole('button', { name: /^Plătește/ }).click();
-}
 
 /** From the shell: the settings tab, then My orders. */
 async function openMyOrders(page: Page) {
@@ -83,8 +36,8 @@ test('an unpaid card order waits in My orders with Pay now; paid from there, it 
   await expect(card.getByText('Așteaptă plata', { exact: true })).toBeVisible();
 
   await card.getByRole('button', { name: `Plătește acum comanda nr. ${order}` }).click();
-  await expect(page.frameLocator(cardFrame).getByText(`Comanda nr. ${order}`)).toBeVisible();
-  await payOnCardPage(page);
+  await expect(cardPage(page).getByText(`Comanda nr. ${order}`)).toBeVisible();
+  await payWithCard(page);
   await expect(page.getByRole('heading', { name: 'Mulțumim pentru comandă!' })).toBeVisible();
   await expect(page.getByText(`Comanda nr. ${order} a fost înregistrată.`)).toBeVisible();
   await page.getByRole('button', { name: 'Înapoi la magazin' }).click();

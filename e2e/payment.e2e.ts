@@ -1,62 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addToCartAs, appCartToken } from './shop';
-import { fillRomanianDetails } from './checkoutDetails';
+import { cardFrame, cardPage, cardPageLoaded, payWithCard, placeByCard, toSummary } from './cardOrder';
 
 interface PlacedOrder {
   orderId: string;
   payUrl: string;
 }
 
-const cardFrame = 'iframe[title="Plată securizată"]';
-const cardPage = (page: Page) => page.frameLocator(cardFrame);
-
-/**
- * A shopper in Romania with one item in the bag goes through the checkout and places the order:
- * the payment page opens with the order's card page.
- */
+/** A shopper in Romania with one item in the bag places the order: the payment page opens. */
 async function orderPlaced(page: Page, request: APIRequestContext): Promise<PlacedOrder> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'România' }).click();
-  await expect(page.getByRole('tab', { name: 'Setări' })).toBeVisible();
-  await expect.poll(() => appCartToken(page)).not.toBeNull();
-  await addToCartAs(request, (await appCartToken(page))!);
-  // The app reads the bag again as it starts.
-  await page.reload();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
-
-  await page.getByRole('tab', { name: 'Coș' }).click();
-  await page.getByRole('button', { name: /^Finalizează comanda/ }).click();
-  await fillRomanianDetails(page);
-  await page.getByRole('button', { name: 'Continuă' }).click();
-  await page.getByRole('checkbox', { name: /^Am citit și accept/ }).click();
-  await page.getByRole('button', { name: 'Plasează comanda și plătește' }).click();
-
-  await expect(page.getByRole('heading', { name: 'PLATĂ SECURIZATĂ' })).toBeVisible();
-  const number = await cardPage(page)
-    .getByText(/^Comanda nr\. \d+$/)
-    .innerText();
+  await toSummary(page, request);
+  const orderId = await placeByCard(page);
   const payUrl = await page.locator(cardFrame).getAttribute('src');
-  return { orderId: number.replace(/\D/g, ''), payUrl: payUrl ?? '' };
-}
-
-/**
- * Waits until the payment page is up and its card page has loaded: the bar under the title goes once
- * the page is in, and from then on the app watches where it leads.
- */
-async function cardPageLoaded(page: Page) {
-  await expect(page.getByRole('heading', { name: 'PLATĂ SECURIZATĂ' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Plată securizată' })).toHaveCount(0);
-}
-
-async function payWithCard(page: Page, number: string) {
-  await cardPageLoaded(page);
-  const card = cardPage(page);
-  await card.getByLabel('Număr card').fill(number);
-  await card.getByLabel('Expirare (LL/AA)').fill(`12/${(new Date().getFullYear() + 3) % 100}`);
-  await card.getByLabel('CVV').fill('123');
-  await card.getByLabel('Nume titular').fill('Ana Popescu');
-  await card.getByRole('button', { name: /^Plătește/ }).click();
+  return { orderId, payUrl: payUrl ?? '' };
 }
 
 test('from a bag with one item: paying by card shows the thanks with the order number, then the empty bag', async ({
