@@ -17,3 +17,4 @@ export { KeyboardAvoider, type KeyboardAvoiderProps } from './KeyboardAvoider';
 export { Loading } from './Loading';
 export { PagerDot, type PagerDotProps } from './PagerDot';
 export { PageTopBar, type PageTopBarProps } from './PageTopBar';
+export { PullToRefresh } from './PullToRefresh';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 
@@ -10,6 +10,7 @@ import { FilledButton } from '../../components/Buttons';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
 import { useMessageBarClearance, useShowMessage } from '../../components/MessageBar';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { useAppState } from '../../state';
 import { colors, withAlpha } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -119,13 +120,7 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
             contentContainerStyle={styles.content}
             onScroll={onScroll}
             scrollEventThrottle={32}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void refresh()}
-                colors={[colors.ink]}
-              />
-            }
+            refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
             testID="bag-list"
             keyboardShouldPersistTaps="handled"
           >

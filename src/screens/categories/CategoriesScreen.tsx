@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Loading } from '../../components/Loading';
 import { NetImg } from '../../components/NetImg';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import type { Category } from '../../models';
 import { categoriesRead, useAppState, useShopRead, withProducts } from '../../state';
 import { colors, pastelFor } from '../../theme/colors';
@@ -52,14 +53,7 @@ export function CategoriesScreen({ navigation }: TabScreenProps<'TabRoot'>) {
       contentContainerStyle={styles.content}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={retry}
-          colors={[colors.ink]}
-          tintColor={colors.ink}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={retry} />}
       testID="categories-list"
     >
       <Tile title={allProducts} colorIndex={0} onPress={openAll} />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useMainShell } from '../../app/MainShellContext';
@@ -11,6 +11,7 @@ import { Loading } from '../../components/Loading';
 import { useShowMessage } from '../../components/MessageBar';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import type { Product } from '../../models';
 import { productsWithIdsRead, useAppState, useAppStateRef, useFavouriteIds, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
@@ -52,14 +53,7 @@ export function FavouritesScreen(_props: TabScreenProps<'Favourites'>) {
         products={products}
         contentContainerStyle={styles.grid}
         onScroll={onScroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={retry}
-            colors={[colors.ink]}
-            tintColor={colors.ink}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={retry} />}
         testID="favourites-grid"
       />
     </View>

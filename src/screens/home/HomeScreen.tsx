@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { ErrorRetry } from '../../components/ErrorRetry';
@@ -7,6 +7,7 @@ import { Loading } from '../../components/Loading';
 import { ProductGrid } from '../../components/ProductGrid';
 import { SectionHeader } from '../../components/SectionHeader';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import type { TextKey } from '../../i18n';
 import type { Category, Product } from '../../models';
 import { categoriesRead, productsRead, useAppState, useAppStateRef, useShopRead } from '../../state';
@@ -116,14 +117,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
           />
         }
         onScroll={onScroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.ink]}
-            tintColor={colors.ink}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         testID="home-page"
       />
     </View>

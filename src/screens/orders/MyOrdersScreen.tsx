@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/rootRoutes';
@@ -11,6 +11,7 @@ import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { OrderRow } from './OrderRow';
 import { PageTopBar } from '../../components/PageTopBar';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 /**
  * My orders: every order placed from this device, newest first, each with where it stands at the
@@ -75,7 +76,7 @@ export function MyOrdersScreen({ navigation }: RootScreenProps<'MyOrders'>) {
       ) : (
         <ScrollView
           contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
           testID="my-orders-list"
         >
           {orders.map((order) => (

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { ErrorRetry } from '../../components/ErrorRetry';
@@ -7,6 +7,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
 import { ProductGrid } from '../../components/ProductGrid';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { upper } from '../../i18n';
 import { categoriesRead, productsRead, useAppState, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
@@ -84,14 +85,7 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
           </View>
         }
         onScroll={onScroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={retry}
-            colors={[colors.ink]}
-            tintColor={colors.ink}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={retry} />}
         contentContainerStyle={styles.grow}
         testID="product-list"
       />
