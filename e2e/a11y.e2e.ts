@@ -103,7 +103,7 @@ test('the first run, with the list of other countries open', async ({ page }) =>
 test('browsing: home, categories, a list with each sheet, a product, search, settings with the country picker', async ({
   page,
 }) => {
-  // Eleven full accessibility scans and a keyboard walk of each page: a long journey on a busy machine.
+  // An accessibility scan of every page and its sheets: a long journey on a busy machine.
   test.setTimeout(150_000);
   await romania(page);
   await expect(page.getByRole('heading', { name: 'Noutăți' })).toBeVisible();
