@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { TabStackParams } from '../../app/tabRoutes';
-import { MessageBarHost } from '../../components/MessageBar';
 import { Product } from '../../models';
-import { AppState, AppStateProvider } from '../../state';
+import { AppState } from '../../state';
 import { cartJson, fakeShop, memoryPreferences } from '../../state/testing';
-import { buildTheme } from '../../theme';
+import { renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
 import { ProductScreen } from './ProductScreen';
 import { productJson } from './testProducts';
 
-const Stack = createNativeStackNavigator<TabStackParams>();
 const Home = () => <Text>home page</Text>;
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -36,19 +30,13 @@ async function openProduct(id: number, { seen = '[]', favourites = '[]', lang = 
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   const params = { product: Product.fromJson(sweater(id)) };
-  render(
-    <PaperProvider theme={buildTheme().paper}>
-      <AppStateProvider state={state}>
-        <MessageBarHost>
-          <NavigationContainer initialState={{ routes: [{ name: 'TabRoot' }, { name: 'Product', params }] }}>
-            <Stack.Navigator>
-              <Stack.Screen name="TabRoot" component={Home} />
-              <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </AppStateProvider>
-    </PaperProvider>,
+  renderInTabStack(
+    state,
+    <>
+      <TabTestStack.Screen name="TabRoot" component={Home} />
+      <TabTestStack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
+    </>,
+    { routes: [{ name: 'TabRoot' }, { name: 'Product', params }] },
   );
   await settle();
   return { state, store };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 
@@ -24,14 +24,14 @@ export async function customerInRomania() {
 
 /**
  * Renders the given stack screens with the theme, the shared state, the message bar and a navigation
- * container.
+ * container, opened at `initialState` when given (say a product page above the tab's first page).
  */
-export function renderInTabStack(state: AppState, screens: ReactNode) {
+export function renderInTabStack(state: AppState, screens: ReactNode, initialState?: InitialState) {
   return render(
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
         <MessageBarHost>
-          <NavigationContainer>
+          <NavigationContainer initialState={initialState}>
             <TabTestStack.Navigator>{screens}</TabTestStack.Navigator>
           </NavigationContainer>
         </MessageBarHost>
