@@ -33,6 +33,9 @@ const KEY_ZOOM = 1.5;
  * button and the browser's back close it too, as does Escape. A zoomed picture holds the pager still,
  * so that fingers and the mouse move the picture instead.
  */
+/** Longer than any glide of the pager from one picture to another. */
+const GLIDE_MS = 1000;
+
 export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>) {
   const { pictures, previews, start, name, returnKey } = route.params;
   const { t } = useAppState();
@@ -57,9 +60,18 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
   }, [returnKey]);
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
+  // While the pager glides to a picture asked for by a key or a button, the offsets it passes on the
+  // way say nothing of the picture shown: closing mid-glide still returns the one asked for.
+  const gliding = useRef<number | undefined>(undefined);
   const go = useCallback(
     (next: number) => {
       const to = Math.min(Math.max(0, next), last);
+      gliding.current = to;
+      // A glide cut short (the wheel, a key pressed again) must not leave the pager unheard.
+      setTimeout(() => {
+        if (gliding.current === to) gliding.current = undefined;
+      }, GLIDE_MS);
+      pageRef.current = to;
       pager.current?.scrollTo({ x: to * width, y: 0, animated: true });
       setPage(to);
     },
@@ -75,7 +87,16 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Until the pager has been placed at the tapped picture, its offset says nothing.
     if (placedAt.current !== width) return;
-    setPage(pageAt(event.nativeEvent.contentOffset.x, width, count));
+    const x = event.nativeEvent.contentOffset.x;
+    if (gliding.current !== undefined) {
+      if (Math.abs(x - gliding.current * width) >= 1) return;
+      gliding.current = undefined;
+    }
+    setPage(pageAt(x, width, count));
+  };
+  // A finger on the pager takes over from a glide.
+  const onDrag = () => {
+    gliding.current = undefined;
   };
 
   // On the web the keyboard and screen readers go on in the gallery, not on the page under it.
@@ -113,6 +134,7 @@ export function GalleryScreen({ route, navigation }: RootScreenProps<'Gallery'>)
         scrollEnabled={!held}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={onDrag}
         scrollEventThrottle={16}
         onContentSizeChange={place}
         contentOffset={{ x: page * width, y: 0 }}
