@@ -27,7 +27,7 @@
  *
  * BENCH_WEB_ROOT=<folder> measures that web build instead of building dist/; BENCH_PORT picks the
  * demo shop's port (a free one when not given); BENCH_ONLY=visit measures the whole visit alone,
- * BENCH_ONLY=taps the taps alone.
+ * BENCH_ONLY=taps the taps alone, BENCH_ONLY=pages the pages alone; BENCH_RUNS the runs of each (3).
  */
 import {
   chromium,
@@ -51,7 +51,7 @@ import { buildWeb } from './web-build.mjs';
 const PHONE = { width: 412, height: 915 };
 const NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 interface PageFigures {
   bytes: number;
@@ -675,6 +675,7 @@ async function main() {
       console.log(`  time to ready:       ${readyMs} ms`);
       console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
     }
+    if (process.env.BENCH_ONLY === 'pages') return;
     for (const line of await taps(browser, shop.url)) console.log(line);
     for (const line of await productPage(browser, shop.url)) console.log(line);
     console.log('');

@@ -29,6 +29,7 @@ function FirstPage({ label }: { label: string }) {
       <Text>{`first:${label}`}</Text>
       <Button title={`open:${label}`} onPress={() => navigation.navigate('ProductList', { title: label })} />
       <Button title={`go-home:${label}`} onPress={() => shell?.go('HomeTab')} />
+      <Button title={`shown:${label}`} onPress={() => shell?.firstPageShown()} />
     </>
   );
 }
@@ -99,7 +100,12 @@ async function renderShell(
   {
     pages = { ProductList: DetailPage, Product: () => null },
     linking,
-  }: { pages?: MainShellProps['pages']; linking?: LinkingOptions<RootStackParams> } = {},
+    hiddenTabsAfterMs,
+  }: {
+    pages?: MainShellProps['pages'];
+    linking?: LinkingOptions<RootStackParams>;
+    hiddenTabsAfterMs?: number;
+  } = {},
 ) {
   const shop = fakeShop(() => ({ body: cart }));
   const store = memoryPreferences({ onboarded: true, country: 'RO' });
@@ -108,7 +114,7 @@ async function renderShell(
   await state.refreshCart();
   const ref = createNavigationContainerRef<RootStackParams>();
   const theme = buildTheme();
-  const Shell = () => <MainShell tabs={testTabs} pages={pages} />;
+  const Shell = () => <MainShell tabs={testTabs} pages={pages} hiddenTabsAfterMs={hiddenTabsAfterMs} />;
   render(
     <PaperProvider theme={theme.paper}>
       <AppStateProvider state={state}>
@@ -149,17 +155,32 @@ describe('MainShell', () => {
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
   });
 
-  test('all five tabs are built at once and each keeps its own pages', async () => {
+  test('the tab shown is built at once, the others once the home page is up; each keeps its own pages', async () => {
     await renderShell();
-    for (const key of ['home', 'categories', 'search', 'cart', 'account']) {
-      expect(screen.getByText(`first:${key}`, { includeHiddenElements: true })).toBeTruthy();
-    }
+    const built = () =>
+      ['home', 'categories', 'search', 'cart', 'account'].filter(
+        (key) => screen.queryByText(`first:${key}`, { includeHiddenElements: true }) !== null,
+      );
+    expect(built()).toEqual(['home']);
+    // A tab opened before then is built when it is opened.
+    await press(tab('cart'));
+    expect(built()).toEqual(['home', 'cart']);
+    await press(tab('home'));
+    await press(screen.getByText('shown:home'));
+    expect(built()).toEqual(['home', 'categories', 'search', 'cart', 'account']);
     await press(tab('search'));
     await press(screen.getByText('open:search'));
     expect(screen.getByText('detail:search')).toBeTruthy();
     await press(tab('home'));
     await press(tab('search'));
     expect(screen.getByText('detail:search')).toBeTruthy();
+  });
+
+  test('without word from the home page the hidden tabs are built after a while all the same', async () => {
+    await renderShell(undefined, { hiddenTabsAfterMs: 400 });
+    expect(screen.queryByText('first:account', { includeHiddenElements: true })).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByText('first:account', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('pressing the selected tab with a page open returns it to its first page', async () => {

@@ -1,7 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StackActions, type NavigationHelpers } from '@react-navigation/native';
+import { StackActions, useIsFocused, type NavigationHelpers } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
@@ -123,16 +133,40 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
   );
 }
 
+/**
+ * A tab's stack, built at once when the tab is shown and otherwise once the shell builds the tabs
+ * out of sight; from then on it stays, hidden or not.
+ */
+function TabBody(stack: { tab: TabDefinition; pages: TabPages; onStack: OnStack }) {
+  const build = useContext(BuildHiddenTabs);
+  const focused = useIsFocused();
+  const [built, setBuilt] = useState(focused || build);
+  if (!built && (focused || build)) setBuilt(true);
+  return built ? <TabStack {...stack} /> : null;
+}
+
+/** Whether the shell builds the tabs the customer has not opened yet. */
+const BuildHiddenTabs = createContext(false);
+
+/** How long the hidden tabs wait for the home page's first content before they are built anyway. */
+export const HIDDEN_TABS_AFTER_MS = 3000;
+
 export interface MainShellProps {
   tabs?: readonly TabDefinition[];
   pages?: TabPages;
+  /** How long the hidden tabs wait for the home page before they are built anyway. */
+  hiddenTabsAfterMs?: number;
 }
 
 /**
- * The five-tab main screen. Every tab keeps its own stack alive while hidden; the bottom bar carries
- * the bag's unit count. Android back pops the current tab, then returns to home, then leaves the app.
+ * The five-tab main screen. Every tab keeps its own stack alive while hidden (the hidden ones are
+ * built right after the first page is up); the bottom bar carries the bag's unit count. Android back pops the current tab, then returns to home, then leaves the app.
  */
-export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShellProps) {
+export function MainShell({
+  tabs = defaultTabs,
+  pages = defaultPages,
+  hiddenTabsAfterMs = HIDDEN_TABS_AFTER_MS,
+}: MainShellProps) {
   const [selected, setSelected] = useState<TabName>(tabs[0]?.name ?? 'HomeTab');
   const tabNavigation = useRef<TabNavigation | null>(null);
   const stacks = useRef(new Map<TabName, TabStackNavigation>());
@@ -156,7 +190,24 @@ export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShel
     if (tabState.routeNames.includes(target)) navigation.navigate(target);
   }, []);
 
-  const handle = useMemo<MainShellHandle>(() => ({ tab: selected, go }), [selected, go]);
+  // The tabs out of sight are built once the first page is up, after the browser or the phone has
+  // drawn it, as work that gives way to anything the customer does meanwhile.
+  const [buildHidden, setBuildHidden] = useState(false);
+  const hiddenAsked = useRef(false);
+  const firstPageShown = useCallback(() => {
+    if (hiddenAsked.current) return;
+    hiddenAsked.current = true;
+    requestAnimationFrame(() => setTimeout(() => startTransition(() => setBuildHidden(true)), 0));
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(firstPageShown, hiddenTabsAfterMs);
+    return () => clearTimeout(timer);
+  }, [firstPageShown, hiddenTabsAfterMs]);
+
+  const handle = useMemo<MainShellHandle>(
+    () => ({ tab: selected, go, firstPageShown }),
+    [selected, go, firstPageShown],
+  );
 
   const onState = useCallback((navigation: TabNavigation, shown: TabName) => {
     tabNavigation.current = navigation;
@@ -170,17 +221,19 @@ export function MainShell({ tabs = defaultTabs, pages = defaultPages }: MainShel
 
   return (
     <MainShellContext.Provider value={handle}>
-      <Tab.Navigator
-        backBehavior="firstRoute"
-        tabBar={renderTabBar}
-        screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
-      >
-        {tabs.map((tab) => (
-          <Tab.Screen key={tab.name} name={tab.name}>
-            {() => <TabStack tab={tab} pages={pages} onStack={onStack} />}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
+      <BuildHiddenTabs.Provider value={buildHidden}>
+        <Tab.Navigator
+          backBehavior="firstRoute"
+          tabBar={renderTabBar}
+          screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+        >
+          {tabs.map((tab) => (
+            <Tab.Screen key={tab.name} name={tab.name}>
+              {() => <TabBody tab={tab} pages={pages} onStack={onStack} />}
+            </Tab.Screen>
+          ))}
+        </Tab.Navigator>
+      </BuildHiddenTabs.Provider>
       <PendingPaymentOffer />
     </MainShellContext.Provider>
   );

@@ -10,6 +10,11 @@ export interface MainShellHandle {
   tab: TabName;
   /** Selects a tab; selecting the current one returns it to its first page. */
   go: (tab: TabName) => void;
+  /**
+   * Said by the home page once its first content (or its error) is on screen: the tabs the
+   * customer cannot see yet are built after it, so that they do not hold up the page she sees.
+   */
+  firstPageShown: () => void;
 }
 
 export const MainShellContext = createContext<MainShellHandle | null>(null);

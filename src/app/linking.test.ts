@@ -1,7 +1,7 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { Product } from '../models';
-import { appLinking, pathFromState, stateFromPath } from './linking';
+import { appLinking, linkConfig, pathFromState, stateFromPath } from './linking';
 
 const linking = appLinking({
   appUrl: 'exp://127.0.0.1:8081/--/',
@@ -58,6 +58,12 @@ describe('links into the app', () => {
       expect(pages.filter((name) => name !== 'TabRoot')).toEqual([]);
     },
   );
+
+  test.each(['/', ''])('%j opens what React Navigation itself would open', (path) => {
+    const withoutPaths = (value: unknown): unknown =>
+      JSON.parse(JSON.stringify(value, (key, v: unknown) => (key === 'path' ? undefined : v)));
+    expect(stateFromPath(path)).toEqual(withoutPaths(getStateFromPath(path, linkConfig)));
+  });
 
   test('the prefixes: the app start, the scheme, the page origin, the shop and its two hosts, once each', () => {
     expect(linking.prefixes).toEqual([

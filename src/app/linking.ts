@@ -10,7 +10,7 @@ import type { TabName, TabStackParams } from './tabRoutes';
 /** The tab that links open in: product and category pages go above its home page. */
 const LINK_TAB: TabName = 'HomeTab';
 
-const config: NonNullable<LinkingOptions<RootStackParams>['config']> = {
+export const linkConfig: NonNullable<LinkingOptions<RootStackParams>['config']> = {
   screens: {
     MainShell: {
       screens: {
@@ -63,9 +63,22 @@ function withoutPaths(state: LinkState): LinkState {
   };
 }
 
+/**
+ * What "/" opens, the home tab's first page, written out: the address every start of the web app
+ * has, where React Navigation's own matching (its first use of the browser's collation) costs a
+ * slow phone a noticeable moment.
+ */
+const homeState = (): LinkState => ({
+  routes: [
+    { name: 'MainShell', state: { routes: [{ name: LINK_TAB, state: { routes: [{ name: 'TabRoot' }] } }] } },
+  ],
+});
+
 /** The navigation state a link's path opens; undefined for a path the app does not know. */
 export function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
-  const state = defaultStateFromPath(appPath(path), config);
+  const own = appPath(path);
+  if (own === '' || own === '/') return homeState();
+  const state = defaultStateFromPath(own, linkConfig);
   return state && withoutPaths(state);
 }
 
@@ -129,7 +142,7 @@ export function appLinking({
   );
   return {
     prefixes,
-    config,
+    config: linkConfig,
     getStateFromPath: stateFromPath,
     getPathFromState: pathFromState,
   };

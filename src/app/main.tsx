@@ -7,6 +7,7 @@ import { AppState, openDevicePreferences } from '../state';
 import { deviceConnectivity } from '../state/connectivity';
 import { ConfigErrorPage } from './ConfigErrorPage';
 import { LumoraApp } from './LumoraApp';
+import { readHomeWhenOnboarded } from './readAhead';
 
 // Browsers refuse scripts that set User-Agent, so the web build leaves it to the browser.
 const userAgent =
@@ -25,6 +26,7 @@ function createState(): AppState | Error {
       openPreferences: openDevicePreferences,
       connectivity: deviceConnectivity,
     });
+    readHomeWhenOnboarded(state);
     // Not awaited: the root shows the start page until the preferences are read.
     state.init().catch(() => {
       // The start page stays up: without preferences there is no safe way into the shop.

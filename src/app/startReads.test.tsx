@@ -4,6 +4,7 @@ import { categoryJson, productJson } from '../screens/home/testHome';
 import { AppState } from '../state';
 import { cartJson, fakeShop, memoryPreferences, type RecordedRequest } from '../state/testing';
 import { LumoraApp } from './LumoraApp';
+import { readHomeWhenOnboarded } from './readAhead';
 
 const hidden = { includeHiddenElements: true };
 
@@ -33,6 +34,7 @@ async function returningCustomerStarts() {
   const store = memoryPreferences({ onboarded: true, country: 'RO' });
   store.secrets.set('cartToken', 'token-of-last-visit');
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+  readHomeWhenOnboarded(state);
   await act(() => state.init());
   render(<LumoraApp state={state} />);
   await tabsBuilt();
@@ -66,5 +68,29 @@ describe('a returning customer’s start', () => {
     const again = shop.requests.slice(before);
     expect(reads(again).sort()).toEqual(['cart', 'products/categories', 'products?100']);
     expect(again.every((r) => r.query.lmlang === 'en')).toBe(true);
+  });
+});
+
+describe('the home page’s answers', () => {
+  const catalogue = (requests: RecordedRequest[]) =>
+    requests.filter((r) => r.path.startsWith('products')).map((r) => r.path);
+
+  test.each([
+    { name: 'a returning customer: at start', onboarded: true },
+    { name: 'a new customer: the moment she picks her country', onboarded: false },
+  ])('are asked for before anything is drawn, $name', async ({ onboarded }) => {
+    const shop = fakeShop(() => ({ body: [] }));
+    const store = memoryPreferences(onboarded ? { onboarded: true, country: 'RO' } : {});
+    const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
+    readHomeWhenOnboarded(state);
+    await state.init();
+    if (!onboarded) {
+      expect(catalogue(shop.requests)).toEqual([]);
+      await state.setCountry('DE', { finishOnboarding: true });
+      await state.setLang('ro');
+    }
+    expect(catalogue(shop.requests).sort()).toEqual(['products', 'products/categories']);
+    // In the settings she chose, and only once.
+    expect(shop.requests.filter((r) => r.path === 'products')[0].query.lmlang).toBe(onboarded ? 'ro' : 'en');
   });
 });

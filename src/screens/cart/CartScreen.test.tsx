@@ -145,11 +145,12 @@ async function renderBag(setup: Setup = {}) {
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   const go = jest.fn();
+  const firstPageShown = jest.fn();
   render(
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
         <MessageBarHost>
-          <MainShellContext.Provider value={{ tab: 'CartTab', go }}>
+          <MainShellContext.Provider value={{ tab: 'CartTab', go, firstPageShown }}>
             <NavigationContainer>
               <Root.Navigator screenOptions={{ headerShown: false }}>
                 <Root.Screen name="MainShell" component={BagTab} />

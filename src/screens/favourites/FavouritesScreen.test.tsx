@@ -47,13 +47,14 @@ async function openFavourites(
   const state = new AppState({ api, openPreferences: async () => store.prefs });
   await state.init();
   const go = jest.fn();
+  const firstPageShown = jest.fn();
   const Home = () => <Text>home page</Text>;
   renderInTabStack(
     state,
     <>
       <TabTestStack.Screen name="Favourites">
         {(props) => (
-          <MainShellContext.Provider value={{ tab: 'SettingsTab', go }}>
+          <MainShellContext.Provider value={{ tab: 'SettingsTab', go, firstPageShown }}>
             <FavouritesScreen {...props} />
           </MainShellContext.Provider>
         )}

@@ -57,11 +57,12 @@ async function renderHome() {
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   const go = jest.fn();
+  const firstPageShown = jest.fn();
   render(
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
         <MessageBarHost>
-          <MainShellContext.Provider value={{ tab: 'HomeTab', go }}>
+          <MainShellContext.Provider value={{ tab: 'HomeTab', go, firstPageShown }}>
             <NavigationContainer>
               <Stack.Navigator>
                 <Stack.Screen name="TabRoot" component={HomeScreen} />
@@ -95,7 +96,7 @@ async function renderHome() {
       categories.held.answer(body(reply === 'fail' ? [] : (reply.categories ?? shopCategories)));
     });
   };
-  return { state, go, answer, catalogue };
+  return { state, go, firstPageShown, answer, catalogue };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -126,13 +127,16 @@ const activeDot = () => dots().findIndex((dot) => dot.props.testID === 'hero-dot
 
 describe('HomeScreen', () => {
   test('one round of two requests sent together feeds every section', async () => {
-    const { answer, catalogue } = await renderHome();
+    const { answer, catalogue, firstPageShown } = await renderHome();
     expect(screen.getByTestId('loading')).toBeTruthy();
+    // The shell hears of the page only once it has something to show.
+    expect(firstPageShown).not.toHaveBeenCalled();
     // Both requests are out before either is answered, and nothing else is ever asked.
     expect(catalogue().map((h) => h.request.path)).toEqual(['products', 'products/categories']);
     expect(catalogue()[0].request.query.per_page).toBe('100');
     await answer();
     expect(catalogue()).toHaveLength(2);
+    expect(firstPageShown).toHaveBeenCalled();
 
     expect(
       screen
@@ -253,9 +257,11 @@ describe('HomeScreen', () => {
   });
 
   test('a first load that fails shows the error view; retry loads again', async () => {
-    const { answer } = await renderHome();
+    const { answer, firstPageShown } = await renderHome();
     await answer('fail');
     expect(screen.getByTestId('error-retry')).toBeTruthy();
+    // An error is what the page has to show: the other tabs need not wait for a retry.
+    expect(firstPageShown).toHaveBeenCalled();
     fireEvent.press(button('Reîncearcă'));
     expect(screen.getByTestId('loading')).toBeTruthy();
     await answer();

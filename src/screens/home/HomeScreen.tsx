@@ -1,6 +1,7 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useMainShell } from '../../app/MainShellContext';
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Loading } from '../../components/Loading';
@@ -10,11 +11,12 @@ import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { TextKey } from '../../i18n';
 import type { Category, Product } from '../../models';
-import { categoriesRead, productsRead, useAppState, useAppStateRef, useShopRead } from '../../state';
+import { categoriesRead, useAppState, useAppStateRef, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
 import { useFailedReloadMessage } from '../useFailedReloadMessage';
 import { CategoryStrip } from './CategoryStrip';
 import { HeroBanner } from './HeroBanner';
+import { newestRead } from './homeReads';
 import { BrandTitle, HomeTopBarButtons } from './HomeTopBar';
 import {
   heroSlides,
@@ -35,12 +37,6 @@ const GRID_COUNT = 12;
 /** The products of the "New in" row. */
 const NEW_IN_COUNT = 10;
 const PAGE_PADDING = 16;
-
-/**
- * The whole page is cut from two answers, asked together: the 100 newest products and the
- * categories (the same ones the categories and search tabs show). No section asks for its own.
- */
-const newestRead = productsRead({});
 
 const brandTitle = () => <BrandTitle />;
 const topBarButtons = () => <HomeTopBarButtons />;
@@ -91,7 +87,19 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
     if (categoriesFailed) void reloadCategories();
   }, [productsFailed, categoriesFailed, reloadProducts, reloadCategories]);
   useFailedReloadMessage(products.error ?? categories.error, data !== undefined, retry);
-  const grid = useMemo(() => data?.products.slice(0, GRID_COUNT) ?? [], [data]);
+  // What lies below the first screen (the other rows and the grid) is built in a second pass that
+  // gives way to the drawing of the first, so the first screen shows as soon as its answers are in.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (data && !whole) startTransition(() => setWhole(true));
+  }, [data, whole]);
+  const grid = useMemo(() => (whole ? (data?.products.slice(0, GRID_COUNT) ?? []) : []), [data, whole]);
+  // The shell builds the other tabs once this page has something to show.
+  const firstPageShown = useMainShell()?.firstPageShown;
+  const shown = data !== undefined || productsFailed || categoriesFailed;
+  useEffect(() => {
+    if (shown) firstPageShown?.();
+  }, [shown, firstPageShown]);
 
   // A page that failed before it had anything shows the error; one with content keeps it.
   if (!data)
@@ -110,6 +118,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
           <HomeSections
             data={data}
             recent={recent.products}
+            whole={whole}
             lang={state.lang}
             width={width}
             openAll={openAll}
@@ -128,6 +137,8 @@ interface HomeSectionsProps {
   data: HomeData;
   /** The products opened last, for their row above the grid. */
   recent: readonly Product[];
+  /** False for the first pass, which builds only what the first screen shows. */
+  whole: boolean;
   /** The language the texts are in: a change redraws the sections at once. */
   lang: string;
   width: number;
@@ -142,6 +153,7 @@ interface HomeSectionsProps {
 const HomeSections = memo(function HomeSections({
   data,
   recent,
+  whole,
   lang,
   width,
   openAll,
@@ -180,6 +192,42 @@ const HomeSections = memo(function HomeSections({
           testID="new-in-row"
         />
       </View>
+      {whole ? (
+        <BelowTheFold
+          products={products}
+          season={season}
+          sale={sale}
+          recent={recent}
+          lang={lang}
+          openAll={openAll}
+          openCat={openCat}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The rows under the first screen: the season's, the sale's, the products opened last. */
+function BelowTheFold({
+  products,
+  season,
+  sale,
+  recent,
+  lang,
+  openAll,
+  openCat,
+}: {
+  products: readonly Product[];
+  season: Category | undefined;
+  sale: readonly Product[];
+  recent: readonly Product[];
+  lang: string;
+  openAll: (titleKey: TextKey, sale?: boolean) => void;
+  openCat: (category: Category) => void;
+}) {
+  const state = useAppStateRef();
+  return (
+    <>
       {season ? (
         <View style={styles.section}>
           <Heading title={season.name} onSeeAll={() => openCat(season)} />
@@ -196,9 +244,9 @@ const HomeSections = memo(function HomeSections({
       <View style={styles.section}>
         <Heading title={state.t('all_products')} onSeeAll={() => openAll('all_products')} />
       </View>
-    </View>
+    </>
   );
-});
+}
 
 function Heading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (

@@ -112,12 +112,13 @@ async function renderProduct(setup: Setup) {
   if (setup.fromList !== undefined)
     await shopReadsOf(shop.api).read(productsRead({ category: setup.fromList }));
   const go = jest.fn();
+  const firstPageShown = jest.fn();
   const product = Product.fromJson(setup.given);
   render(
     <PaperProvider theme={buildTheme().paper}>
       <AppStateProvider state={state}>
         <MessageBarHost>
-          <MainShellContext.Provider value={{ tab: 'CategoriesTab', go }}>
+          <MainShellContext.Provider value={{ tab: 'CategoriesTab', go, firstPageShown }}>
             <NavigationContainer
               initialState={{ routes: [{ name: 'TabRoot' }, { name: 'Product', params: { product } }] }}
             >
