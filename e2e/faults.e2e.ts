@@ -262,9 +262,11 @@ test('slow answers, three in ten failing: a product of 21 variations opened from
 }) => {
   test.setTimeout(60_000);
   const ren = 'Pulover de Crăciun Ren';
-  // With this seed the product's read fails on both of its attempts, so the page is reached through
-  // its Retry, and the variations' list read fails once and comes through on its second attempt.
-  await control('/__test/config', { ...BAD_CONNECTION, failSeed: 103 });
+  // With this seed the home page's list, asked for as the customer picks her country, fails on both
+  // of its attempts, so the product is not found in it and is read on its own; that read fails on
+  // both of its attempts, so the page is reached through its Retry, and the variations' list read
+  // fails once and comes through on its second attempt.
+  await control('/__test/config', { ...BAD_CONNECTION, failSeed: 1043 });
   const reads: string[] = [];
   page.on('request', (request) => {
     const route = /rest_route=([^&]+)/.exec(request.url());

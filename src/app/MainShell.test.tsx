@@ -101,10 +101,12 @@ async function renderShell(
     pages = { ProductList: DetailPage, Product: () => null },
     linking,
     hiddenTabsAfterMs,
+    preloadPages = () => undefined,
   }: {
     pages?: MainShellProps['pages'];
     linking?: LinkingOptions<RootStackParams>;
     hiddenTabsAfterMs?: number;
+    preloadPages?: () => void;
   } = {},
 ) {
   const shop = fakeShop(() => ({ body: cart }));
@@ -114,7 +116,14 @@ async function renderShell(
   await state.refreshCart();
   const ref = createNavigationContainerRef<RootStackParams>();
   const theme = buildTheme();
-  const Shell = () => <MainShell tabs={testTabs} pages={pages} hiddenTabsAfterMs={hiddenTabsAfterMs} />;
+  const Shell = () => (
+    <MainShell
+      tabs={testTabs}
+      pages={pages}
+      hiddenTabsAfterMs={hiddenTabsAfterMs}
+      preloadPages={preloadPages}
+    />
+  );
   render(
     <PaperProvider theme={theme.paper}>
       <AppStateProvider state={state}>
@@ -156,7 +165,8 @@ describe('MainShell', () => {
   });
 
   test('the tab shown is built at once, the others once the home page is up; each keeps its own pages', async () => {
-    await renderShell();
+    const preloadPages = jest.fn();
+    await renderShell(undefined, { preloadPages });
     const built = () =>
       ['home', 'categories', 'search', 'cart', 'account'].filter(
         (key) => screen.queryByText(`first:${key}`, { includeHiddenElements: true }) !== null,
@@ -166,8 +176,11 @@ describe('MainShell', () => {
     await press(tab('cart'));
     expect(built()).toEqual(['home', 'cart']);
     await press(tab('home'));
+    expect(preloadPages).not.toHaveBeenCalled();
     await press(screen.getByText('shown:home'));
     expect(built()).toEqual(['home', 'categories', 'search', 'cart', 'account']);
+    // With them, the scripts of the pages taps lead to.
+    expect(preloadPages).toHaveBeenCalledTimes(1);
     await press(tab('search'));
     await press(screen.getByText('open:search'));
     expect(screen.getByText('detail:search')).toBeTruthy();

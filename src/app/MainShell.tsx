@@ -25,6 +25,7 @@ import type { ShellTabParams } from './rootRoutes';
 import { ShellTabBar } from './ShellTabBar';
 import type { TabName, TabStackParams } from './tabRoutes';
 import {
+  preloadTabPages,
   shellTabs as defaultTabs,
   tabPages as defaultPages,
   type TabPages,
@@ -156,6 +157,8 @@ export interface MainShellProps {
   pages?: TabPages;
   /** How long the hidden tabs wait for the home page before they are built anyway. */
   hiddenTabsAfterMs?: number;
+  /** Fetches the scripts of the pages taps lead to, once the hidden tabs are built. */
+  preloadPages?: () => void;
 }
 
 /**
@@ -166,6 +169,7 @@ export function MainShell({
   tabs = defaultTabs,
   pages = defaultPages,
   hiddenTabsAfterMs = HIDDEN_TABS_AFTER_MS,
+  preloadPages = preloadTabPages,
 }: MainShellProps) {
   const [selected, setSelected] = useState<TabName>(tabs[0]?.name ?? 'HomeTab');
   const tabNavigation = useRef<TabNavigation | null>(null);
@@ -203,6 +207,10 @@ export function MainShell({
     const timer = setTimeout(firstPageShown, hiddenTabsAfterMs);
     return () => clearTimeout(timer);
   }, [firstPageShown, hiddenTabsAfterMs]);
+
+  useEffect(() => {
+    if (buildHidden) preloadPages();
+  }, [buildHidden, preloadPages]);
 
   const handle = useMemo<MainShellHandle>(
     () => ({ tab: selected, go, firstPageShown }),

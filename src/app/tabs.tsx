@@ -75,7 +75,7 @@ export const shellTabs: readonly TabDefinition[] = [
 ];
 
 /** Product lists, product pages and the favourites open inside whichever tab the customer is in. */
-export const tabPages: TabPages = {
+const lazyTabPages = {
   ProductList: lazyScreen(
     () => import('../screens/productList/ProductListScreen').then((m) => m.ProductListScreen),
     'ProductListScreen',
@@ -89,3 +89,14 @@ export const tabPages: TabPages = {
     'FavouritesScreen',
   ),
 };
+
+export const tabPages: TabPages = lazyTabPages;
+
+/**
+ * Fetches the scripts of the pages most taps lead to (a product, a list), once the first page is
+ * up: a tile tapped then waits on nothing that comes over the network but the product's own data.
+ */
+export function preloadTabPages(): void {
+  lazyTabPages.Product.preload();
+  lazyTabPages.ProductList.preload();
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -137,6 +137,10 @@ function ProductPage({
   }, [state, given.id]);
 
   const { product: p, details, similar } = useProductReads(given, fresh);
+  // The similar products, under the first screen, come in a second pass that gives way to the
+  // drawing of the first: the name, the price and the choices show as soon as the tap.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => startTransition(() => setWhole(true)), []);
   const [choice, setChoice] = useState<Choice>(() => initialChoice(given));
   const [busy, setBusy] = useState(false);
   // The pager's page, for the pictures it was swiped on: other pictures start at the first.
@@ -282,7 +286,7 @@ function ProductPage({
               <Expander title={t('delivery_info')} text={t('delivery_text')} />
             </View>
           </View>
-          {similar.length > 0 ? (
+          {whole && similar.length > 0 ? (
             <View style={styles.similar}>
               <View style={styles.similarTitle}>
                 <SectionHeader title={t('similar')} />

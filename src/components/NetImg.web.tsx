@@ -1,0 +1,70 @@
+import { useState, type SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { Icon } from './Icon';
+import type { NetImgProps } from './NetImg';
+
+export type { NetImgProps } from './NetImg';
+
+/** Fades a picture in once the browser has it; one not yet there stays see-through. */
+const fadeIn = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.opacity = '1';
+};
+
+/**
+ * A picture from the shop in the browser, filling and cropping its box: the page's own <img>,
+ * decoded off the main thread, fetched when it comes near the screen and kept by the browser's
+ * cache, which is all a browser needs (the picture library of the phone app measures every picture
+ * it draws, work a slow phone feels on a page of tiles). Until it is there the box is soft grey; one
+ * that fails to load leaves the grey box with the not-available icon.
+ */
+export function NetImg({ url, style, accessibilityLabel, testID }: NetImgProps) {
+  // The address the failure belongs to: a new address gets a fresh try.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = !!url && failedUrl === url;
+  const label = accessibilityLabel
+    ? { accessible: true, role: 'img' as const, accessibilityLabel }
+    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
+  return (
+    <View style={[styles.box, style]} testID={testID} {...label}>
+      {url && !failed ? (
+        <img
+          // A new address is a new picture: it fades in afresh.
+          key={url}
+          src={url}
+          // The box speaks for the picture (or leaves it out): the picture itself is never read.
+          alt=""
+          decoding="async"
+          loading="lazy"
+          draggable={false}
+          onLoad={fadeIn}
+          onError={() => setFailedUrl(url)}
+          data-testid={testID ? `${testID}-image` : undefined}
+          style={picture}
+        />
+      ) : null}
+      {failed ? (
+        <View style={styles.center} testID={testID ? `${testID}-failed` : undefined}>
+          <Icon name="image-outline" size={28} color={colors.muted} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const picture = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+  opacity: 0,
+  transition: 'opacity 200ms ease-in',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.softFill, overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
