@@ -1,9 +1,8 @@
 import type { MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+// Only the type: every value of React Navigation's default theme is set here, and importing the
+// theme itself would run the whole navigation library at start, before the first screen needs it.
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -114,10 +113,8 @@ export function buildTheme(): LumoraTheme {
   };
 
   const navigation: NavigationTheme = {
-    ...NavigationDefaultTheme,
     dark: false,
     colors: {
-      ...NavigationDefaultTheme.colors,
       primary: colors.ink,
       background: colors.paper,
       card: colors.paper,

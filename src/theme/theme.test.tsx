@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
+import { DefaultTheme } from '@react-navigation/native';
 
 import { TextField } from '../components';
 import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utilities';
@@ -12,6 +13,13 @@ import { seedScheme, type SeedRole } from './seedScheme';
 
 describe('buildTheme', () => {
   const theme = buildTheme();
+
+  test('the navigation theme gives every colour and font React Navigation has a slot for', () => {
+    const keys = (o: object) => Object.keys(o).sort();
+    expect(keys(theme.navigation)).toEqual(keys(DefaultTheme));
+    expect(keys(theme.navigation.colors)).toEqual(keys(DefaultTheme.colors));
+    expect(keys(theme.navigation.fonts)).toEqual(keys(DefaultTheme.fonts));
+  });
 
   test('ink on paper, light whatever the device says', () => {
     expect(theme.paper.dark).toBe(false);
