@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,6 +37,9 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
   const [choices] = useState(() => filterChoices(products));
   const [draft, setDraft] = useState<Filters>(() => filters.copy());
   const range = sliderRange(draft.priceRange, choices.priceBound);
+  // The first pass draws the heading, the sizes and the buttons; the rest follows in a second pass
+  // at once, while the sheet slides up, so a slow phone shows the sheet sooner after the tap.
+  const complete = useDeferredValue(true, false);
 
   const setPrice = useCallback((next: PriceRange) => setDraft((d) => d.with({ priceRange: next })), []);
   const apply = () => {
@@ -70,7 +73,7 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
             ))}
           </Section>
         ) : null}
-        {choices.colors.length > 0 ? (
+        {complete && choices.colors.length > 0 ? (
           <Section title={t('color')}>
             {choices.colors.map((color) => (
               <ColorChip
@@ -83,26 +86,30 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
             ))}
           </Section>
         ) : null}
-        <Text style={styles.sectionTitle} testID="price-line">
-          {priceLine(t('price'), range, currency)}
-        </Text>
-        <PriceSlider
-          bound={choices.priceBound}
-          range={range}
-          currency={currency}
-          lang={lang}
-          onChange={setPrice}
-        />
-        <SwitchRow
-          label={t('only_sale')}
-          value={draft.onlySale}
-          onChange={(onlySale) => setDraft((d) => d.with({ onlySale }))}
-        />
-        <SwitchRow
-          label={t('only_stock')}
-          value={draft.onlyStock}
-          onChange={(onlyStock) => setDraft((d) => d.with({ onlyStock }))}
-        />
+        {complete ? (
+          <>
+            <Text style={styles.sectionTitle} testID="price-line">
+              {priceLine(t('price'), range, currency)}
+            </Text>
+            <PriceSlider
+              bound={choices.priceBound}
+              range={range}
+              currency={currency}
+              lang={lang}
+              onChange={setPrice}
+            />
+            <SwitchRow
+              label={t('only_sale')}
+              value={draft.onlySale}
+              onChange={(onlySale) => setDraft((d) => d.with({ onlySale }))}
+            />
+            <SwitchRow
+              label={t('only_stock')}
+              value={draft.onlyStock}
+              onChange={(onlyStock) => setDraft((d) => d.with({ onlyStock }))}
+            />
+          </>
+        ) : null}
       </SheetScrollView>
     </SheetFrame>
   );
