@@ -47,7 +47,17 @@ export function buildWeb({ force = false, outDir = dist } = {}) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // Expo's tree shaking leaves out the exports nothing imports (Paper's, React Native Web's):
+        // 13 KB gzip less at start and less to run there. Still marked unstable in SDK 56, so it is
+        // the web build's alone, which every browser journey runs on.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error('The web build failed.');

@@ -137,8 +137,8 @@ function ProductPage({
   }, [state, given.id]);
 
   const { product: p, details, similar } = useProductReads(given, fresh);
-  // The similar products, under the first screen, come in a second pass that gives way to the
-  // drawing of the first: the name, the price and the choices show as soon as the tap.
+  // The choices, the texts and the similar products come in a second pass that gives way to the
+  // drawing of the first: the pictures, the name and the price show as soon as the tap.
   const [whole, setWhole] = useState(false);
   useEffect(() => startTransition(() => setWhole(true)), []);
   const [choice, setChoice] = useState<Choice>(() => initialChoice(given));
@@ -262,7 +262,7 @@ function ProductPage({
                 <Text style={styles.low}>{t('low_stock', { n: String(low) })}</Text>
               ) : null}
             </View>
-            {colorAttr !== undefined ? (
+            {whole && colorAttr !== undefined ? (
               <ColorSwatches
                 terms={colorAttr.terms}
                 chosen={choice.color}
@@ -271,7 +271,7 @@ function ProductPage({
                 onChoose={onColor}
               />
             ) : null}
-            {sizeAttr !== undefined ? (
+            {whole && sizeAttr !== undefined ? (
               <SizeBoxes
                 terms={sizeAttr.terms}
                 chosen={choice.size}
@@ -280,11 +280,15 @@ function ProductPage({
                 onChoose={(term) => setChoice({ ...choice, size: term })}
               />
             ) : null}
-            {p.shortDescription.trim() !== '' ? <Text style={styles.short}>{p.shortDescription}</Text> : null}
-            <View>
-              <Expander title={t('description')} text={descriptionText(p)} />
-              <Expander title={t('delivery_info')} text={t('delivery_text')} />
-            </View>
+            {whole && p.shortDescription.trim() !== '' ? (
+              <Text style={styles.short}>{p.shortDescription}</Text>
+            ) : null}
+            {whole ? (
+              <View>
+                <Expander title={t('description')} text={descriptionText(p)} />
+                <Expander title={t('delivery_info')} text={t('delivery_text')} />
+              </View>
+            ) : null}
           </View>
           {whole && similar.length > 0 ? (
             <View style={styles.similar}>
