@@ -1,15 +1,38 @@
 import { useCallback, useRef } from 'react';
-import { Modal, type ModalProps } from 'react-native';
+import { Modal, Switch as PlatformSwitch, type ModalProps } from 'react-native';
+import { Switch } from 'react-native-paper';
+import MultiSlider from '@ptomasroos/react-native-multi-slider';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
 import { tr } from '../../i18n';
 import { useAppState } from '../../state';
 import { CountrySheet } from './CountrySheet';
 import { FilterSheet } from './FilterSheet';
-import type { SheetHandle } from './SheetFrame';
+import { PriceSlider } from './PriceSlider';
+import { SheetFrame, type SheetHandle } from './SheetFrame';
 import { SortSheet } from './SortSheet';
 import type { AppSheetProps } from './types';
 
 export type { AppSheetProps } from './types';
+
+/**
+ * Runs the code of the sheets and of the heavier parts they draw with. A module runs at its first
+ * use, and these compile their styles as they run: run once the sheets' script is here, while the
+ * page behind is read, the first tap on Filter only draws.
+ */
+export function runSheetModules(): ReadonlyArray<unknown> {
+  return [
+    SheetFrame,
+    SortSheet,
+    FilterSheet,
+    CountrySheet,
+    ChoiceChip,
+    PriceSlider,
+    Switch,
+    PlatformSwitch,
+    MultiSlider,
+  ];
+}
 
 /**
  * One of the app's bottom sheets (the product list's sort and filter, the settings' country picker),

@@ -13,6 +13,7 @@ let loaded: ComponentType<AppSheetProps> | undefined;
  */
 export const loadAppSheet = () =>
   import('./AppSheet').then((module) => {
+    if (!loaded) module.runSheetModules();
     loaded = module.default;
     return module;
   });
