@@ -1,4 +1,12 @@
-import { useCallback, useDeferredValue, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,12 +44,18 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
   // What the sheet offers is settled when it opens; a reload of the list behind it changes nothing.
   const [choices] = useState(() => filterChoices(products));
   const [draft, setDraft] = useState<Filters>(() => filters.copy());
-  const range = sliderRange(draft.priceRange, choices.priceBound);
+  // The same pair while the price is not moved, so a chip's tap leaves the slider as it is.
+  const range = useMemo(
+    () => sliderRange(draft.priceRange, choices.priceBound),
+    [draft.priceRange, choices.priceBound],
+  );
   // The first pass draws the heading, the sizes and the buttons; the rest follows in a second pass
   // at once, while the sheet slides up, so a slow phone shows the sheet sooner after the tap.
   const complete = useDeferredValue(true, false);
 
   const setPrice = useCallback((next: PriceRange) => setDraft((d) => d.with({ priceRange: next })), []);
+  const toggleSize = useCallback((size: string) => setDraft((d) => d.toggleSize(size)), []);
+  const toggleColor = useCallback((color: string) => setDraft((d) => d.toggleColor(color)), []);
   const apply = () => {
     onApply(filters.withChoicesOf(draft));
     close();
@@ -62,28 +76,12 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
       <SheetScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {choices.sizes.length > 0 ? (
           <Section title={t('size')}>
-            {choices.sizes.map((size) => (
-              <ChoiceChip
-                key={size}
-                label={size}
-                selected={draft.sizes.includes(size)}
-                onPress={() => setDraft((d) => d.toggleSize(size))}
-                testID={`size-${size}`}
-              />
-            ))}
+            <SizeChips sizes={choices.sizes} chosen={draft.sizes} onToggle={toggleSize} />
           </Section>
         ) : null}
         {complete && choices.colors.length > 0 ? (
           <Section title={t('color')}>
-            {choices.colors.map((color) => (
-              <ColorChip
-                key={color}
-                color={color}
-                label={colorLabel(color, lang)}
-                selected={draft.colors.includes(color)}
-                onPress={() => setDraft((d) => d.toggleColor(color))}
-              />
-            ))}
+            <ColorChips colors={choices.colors} chosen={draft.colors} lang={lang} onToggle={toggleColor} />
           </Section>
         ) : null}
         {complete ? (
@@ -141,6 +139,46 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     </View>
   );
 }
+
+interface ChipsProps {
+  chosen: ReadonlyArray<string>;
+  onToggle(choice: string): void;
+}
+
+/** The size chips; drawn again only when the chosen sizes change, not at a tap on a colour. */
+const SizeChips = memo(function SizeChips({
+  sizes,
+  chosen,
+  onToggle,
+}: ChipsProps & { sizes: ReadonlyArray<string> }) {
+  return sizes.map((size) => (
+    <ChoiceChip
+      key={size}
+      label={size}
+      selected={chosen.includes(size)}
+      onPress={() => onToggle(size)}
+      testID={`size-${size}`}
+    />
+  ));
+});
+
+/** The colour chips; drawn again only when the chosen colours or the language change. */
+const ColorChips = memo(function ColorChips({
+  colors: offered,
+  chosen,
+  lang,
+  onToggle,
+}: ChipsProps & { colors: ReadonlyArray<string>; lang: string }) {
+  return offered.map((color) => (
+    <ColorChip
+      key={color}
+      color={color}
+      label={colorLabel(color, lang)}
+      selected={chosen.includes(color)}
+      onPress={() => onToggle(color)}
+    />
+  ));
+});
 
 interface ColorChipProps {
   /** The upper-case colour term. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, memo, useContext, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-slider';
 
@@ -49,8 +49,17 @@ interface ThumbInfo {
 // The slider draws its thumbs itself from component types, so they read the rest from here.
 const ThumbContext = createContext<ThumbInfo | null>(null);
 
-/** A two-thumb price range slider from 0 to `bound`, continuous, without value bubbles. */
-export function PriceSlider({ bound, range, currency, lang, onChange }: PriceSliderProps) {
+/**
+ * A two-thumb price range slider from 0 to `bound`, continuous, without value bubbles. Drawn again
+ * only when one of its props changes (not at a tap on a chip beside it).
+ */
+export const PriceSlider = memo(function PriceSlider({
+  bound,
+  range,
+  currency,
+  lang,
+  onChange,
+}: PriceSliderProps) {
   const { width } = useWindowDimensions();
   // Measured once laid out; until then a guess from the window width.
   const [trackLength, setTrackLength] = useState(() => Math.max(120, width - 40 - THUMB));
@@ -86,7 +95,7 @@ export function PriceSlider({ bound, range, currency, lang, onChange }: PriceSli
       </View>
     </ThumbContext.Provider>
   );
-}
+});
 
 function MinThumb(props: MarkerProps) {
   return <Thumb {...props} which={0} />;
