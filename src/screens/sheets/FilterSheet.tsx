@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useMemo,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -49,9 +41,14 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
     () => sliderRange(draft.priceRange, choices.priceBound),
     [draft.priceRange, choices.priceBound],
   );
-  // The first pass draws the heading, the sizes and the buttons; the rest follows in a second pass
-  // at once, while the sheet slides up, so a slow phone shows the sheet sooner after the tap.
-  const complete = useDeferredValue(true, false);
+  // The first pass draws the heading, the sizes and the buttons; the rest follows at the next frame,
+  // as the sheet starts to slide up, so a slow phone shows the sheet sooner after the tap. (A
+  // background pass would share the phone with the slide and finish well after it.)
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setComplete(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const setPrice = useCallback((next: PriceRange) => setDraft((d) => d.with({ priceRange: next })), []);
   const toggleSize = useCallback((size: string) => setDraft((d) => d.toggleSize(size)), []);
