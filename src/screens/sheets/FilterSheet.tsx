@@ -41,13 +41,14 @@ export function FilterSheet({ products, filters, onApply, sheetRef, close, onClo
     () => sliderRange(draft.priceRange, choices.priceBound),
     [draft.priceRange, choices.priceBound],
   );
-  // The first pass draws the heading, the sizes and the buttons; the rest follows at the next frame,
-  // as the sheet starts to slide up, so a slow phone shows the sheet sooner after the tap. (A
-  // background pass would share the phone with the slide and finish well after it.)
+  // The first pass draws the heading, the sizes and the buttons; the rest follows in the next task,
+  // once the dialog has shown them, as the sheet starts to slide up: a slow phone shows the sheet
+  // sooner after the tap. (A background pass would share the phone with the slide and finish well
+  // after it; one at the next frame would be drawn together with the dialog, holding the sizes back.)
   const [complete, setComplete] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setComplete(true));
-    return () => cancelAnimationFrame(frame);
+    const timer = setTimeout(() => setComplete(true), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   const setPrice = useCallback((next: PriceRange) => setDraft((d) => d.with({ priceRange: next })), []);
