@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 
-import { colors } from '../theme/colors';
-import { Icon } from './Icon';
+import { pictureBox, PictureFailed, pictureLabel, usePictureFailure } from './netImgParts';
 
 export interface NetImgProps {
   /** The picture's address; nothing or an empty text shows the plain grey box. */
@@ -20,14 +18,9 @@ export interface NetImgProps {
  * that fails to load leaves the grey box with the not-available icon.
  */
 export function NetImg({ url, style, accessibilityLabel, testID }: NetImgProps) {
-  // The address the failure belongs to: a new address gets a fresh try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = !!url && failedUrl === url;
-  const label = accessibilityLabel
-    ? { accessible: true, role: 'img' as const, accessibilityLabel }
-    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
+  const [failed, setFailedUrl] = usePictureFailure(url);
   return (
-    <View style={[styles.box, style]} testID={testID} {...label}>
+    <View style={[pictureBox, style]} testID={testID} {...pictureLabel(accessibilityLabel)}>
       {url && !failed ? (
         <Image
           source={{ uri: url }}
@@ -43,16 +36,7 @@ export function NetImg({ url, style, accessibilityLabel, testID }: NetImgProps) 
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : null}
-      {failed ? (
-        <View style={styles.center} testID={testID ? `${testID}-failed` : undefined}>
-          <Icon name="image-outline" size={28} color={colors.muted} />
-        </View>
-      ) : null}
+      {failed ? <PictureFailed testID={testID} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.softFill, overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,8 +1,7 @@
-import { useState, type SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { SyntheticEvent } from 'react';
+import { View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { Icon } from './Icon';
+import { pictureBox, PictureFailed, pictureLabel, usePictureFailure } from './netImgParts';
 import type { NetImgProps } from './NetImg';
 
 export type { NetImgProps } from './NetImg';
@@ -20,14 +19,9 @@ const fadeIn = (event: SyntheticEvent<HTMLImageElement>) => {
  * that fails to load leaves the grey box with the not-available icon.
  */
 export function NetImg({ url, style, accessibilityLabel, testID }: NetImgProps) {
-  // The address the failure belongs to: a new address gets a fresh try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = !!url && failedUrl === url;
-  const label = accessibilityLabel
-    ? { accessible: true, role: 'img' as const, accessibilityLabel }
-    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const };
+  const [failed, setFailedUrl] = usePictureFailure(url);
   return (
-    <View style={[styles.box, style]} testID={testID} {...label}>
+    <View style={[pictureBox, style]} testID={testID} {...pictureLabel(accessibilityLabel)}>
       {url && !failed ? (
         <img
           // A new address is a new picture: it fades in afresh.
@@ -44,11 +38,7 @@ export function NetImg({ url, style, accessibilityLabel, testID }: NetImgProps) 
           style={picture}
         />
       ) : null}
-      {failed ? (
-        <View style={styles.center} testID={testID ? `${testID}-failed` : undefined}>
-          <Icon name="image-outline" size={28} color={colors.muted} />
-        </View>
-      ) : null}
+      {failed ? <PictureFailed testID={testID} /> : null}
     </View>
   );
 }
@@ -63,8 +53,3 @@ const picture = {
   opacity: 0,
   transition: 'opacity 200ms ease-in',
 } as const;
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.softFill, overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
