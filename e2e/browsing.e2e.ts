@@ -147,14 +147,19 @@ test('a long list builds and loads only the tiles near the screen', async ({ pag
   expect(pictures.size).toBeLessThan(count);
 });
 
-test('the price slider works from the keyboard: Tab reaches both thumbs and the arrow keys move them', async ({
-  page,
-}) => {
+/** A new customer in Romania, on the sweaters' list with its filter sheet open. */
+async function openSweatersFilter(page: Page) {
   await page.goto('/');
   await romanian.country(page);
   await page.getByRole('tab', { name: romanian.categories }).click();
   await page.getByRole('button', { name: new RegExp(`^${romanian.sweaters}, \\d+ produse$`) }).click();
   await page.getByRole('button', { name: romanian.filter, exact: true }).click();
+}
+
+test('the price slider works from the keyboard: Tab reaches both thumbs and the arrow keys move them', async ({
+  page,
+}) => {
+  await openSweatersFilter(page);
 
   const min = page.getByRole('slider', { name: 'Preț minim' });
   const max = page.getByRole('slider', { name: 'Preț maxim' });
@@ -175,11 +180,7 @@ test('the price slider works from the keyboard: Tab reaches both thumbs and the 
 test('the filter sheet drags up by its heading, and a drag down closes it without applying; Escape closes the sort sheet', async ({
   page,
 }) => {
-  await page.goto('/');
-  await romanian.country(page);
-  await page.getByRole('tab', { name: romanian.categories }).click();
-  await page.getByRole('button', { name: new RegExp(`^${romanian.sweaters}, \\d+ produse$`) }).click();
-  await page.getByRole('button', { name: romanian.filter, exact: true }).click();
+  await openSweatersFilter(page);
   const heading = page.getByRole('dialog').getByRole('heading', { name: romanian.filter });
   const apply = page.getByRole('button', { name: romanian.apply });
   await expect(apply).toBeVisible();

@@ -166,14 +166,20 @@ for (const [language, t] of [
   });
 }
 
-test('double click, the mouse wheel and the keyboard zoom a picture up to three times, and the mouse drags it while zoomed', async ({
-  page,
-}) => {
+/** The scarf's first picture full screen, in Romanian: the picture and the layer its zoom moves. */
+async function scarfFullScreen(page: Page) {
   await openProduct(page, romanian, SCARF);
   await page.getByRole('button', { name: `${romanian.scarf}, 1 / 2` }).click();
   const picture = page.getByTestId('gallery-picture-0');
   const zoom = page.getByTestId('gallery-picture-0-zoom');
   await expect(picture).toBeInViewport();
+  return { picture, zoom };
+}
+
+test('double click, the mouse wheel and the keyboard zoom a picture up to three times, and the mouse drags it while zoomed', async ({
+  page,
+}) => {
+  const { picture, zoom } = await scarfFullScreen(page);
   const middle = await middleOf(picture);
 
   // Double click: zoomed in where clicked, 2.5 times; again: fitted.
@@ -225,11 +231,7 @@ test('double click, the mouse wheel and the keyboard zoom a picture up to three 
 test('on a touch screen a double tap zooms, and two fingers pinch the picture, not the page', async ({
   page,
 }) => {
-  await openProduct(page, romanian, SCARF);
-  await page.getByRole('button', { name: `${romanian.scarf}, 1 / 2` }).click();
-  const picture = page.getByTestId('gallery-picture-0');
-  const zoom = page.getByTestId('gallery-picture-0-zoom');
-  await expect(picture).toBeInViewport();
+  const { picture, zoom } = await scarfFullScreen(page);
   const { x, y } = await middleOf(picture);
 
   const cdp = await page.context().newCDPSession(page);

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Product } from '../../models';
 import { AppState } from '../../state';
 import { cartJson, fakeShop, memoryPreferences } from '../../state/testing';
-import { renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
-import { ProductScreen } from './ProductScreen';
+import { openProductPage } from './openProductPage';
 import { productJson } from './testProducts';
-
-const Home = () => <Text>home page</Text>;
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -30,14 +26,7 @@ async function openProduct(id: number, { seen = '[]', favourites = '[]', lang = 
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   const params = { product: Product.fromJson(sweater(id)) };
-  renderInTabStack(
-    state,
-    <>
-      <TabTestStack.Screen name="TabRoot" component={Home} />
-      <TabTestStack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
-    </>,
-    { routes: [{ name: 'TabRoot' }, { name: 'Product', params }] },
-  );
+  openProductPage(state, params);
   await settle();
   return { state, store };
 }

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { Share } from 'react-native';
 
 import { Product } from '../../models';
 import type { TabStackParams } from '../../app/tabRoutes';
 import { AppState } from '../../state';
 import { cartJson, fakeShop, memoryPreferences, type FakeReply } from '../../state/testing';
-import { renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
-import { ProductScreen } from './ProductScreen';
+import { openProductPage } from './openProductPage';
 import { productJson } from './testProducts';
-
-const Home = () => <Text>home page</Text>;
 
 const permalink = 'https://www.lumora.ro/produs/pulover-carpati/';
 const sweater = { ...productJson({ id: 10, name: 'Pulover Carpați', type: 'simple' }), permalink };
@@ -31,14 +28,7 @@ async function openPage(params: TabStackParams['Product'], product: () => FakeRe
   const store = memoryPreferences({ onboarded: true, country: 'DE', lang: 'en', currency: 'EUR' });
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
-  renderInTabStack(
-    state,
-    <>
-      <TabTestStack.Screen name="TabRoot" component={Home} />
-      <TabTestStack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
-    </>,
-    { routes: [{ name: 'TabRoot' }, { name: 'Product', params }] },
-  );
+  openProductPage(state, params);
   return shop;
 }
 
