@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMainShell } from '../../app/MainShellContext';
@@ -14,6 +14,7 @@ import type { Category, Product } from '../../models';
 import { categoriesRead, useAppState, useAppStateRef, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
 import { useFailedReloadMessage } from '../useFailedReloadMessage';
+import { useSecondPass } from '../useSecondPass';
 import { CategoryStrip } from './CategoryStrip';
 import { HeroBanner } from './HeroBanner';
 import { newestRead } from './homeReads';
@@ -89,10 +90,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   useFailedReloadMessage(products.error ?? categories.error, data !== undefined, retry);
   // What lies below the first screen (the other rows and the grid) is built in a second pass that
   // gives way to the drawing of the first, so the first screen shows as soon as its answers are in.
-  const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    if (data && !whole) startTransition(() => setWhole(true));
-  }, [data, whole]);
+  const whole = useSecondPass(data !== undefined);
   const grid = useMemo(() => (whole ? (data?.products.slice(0, GRID_COUNT) ?? []) : []), [data, whole]);
   // The shell builds the other tabs once this page has something to show.
   const firstPageShown = useMainShell()?.firstPageShown;

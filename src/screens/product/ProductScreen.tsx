@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -23,6 +23,7 @@ import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { failureText } from '../cart/cartTexts';
 import { whenGalleryCloses } from '../gallery/galleryReturn';
+import { useSecondPass } from '../useSecondPass';
 import { BAG_BAR_HEIGHT, BagButton } from './BagButton';
 import { ColorSwatches } from './ColorSwatches';
 import { Expander } from './Expander';
@@ -139,8 +140,7 @@ function ProductPage({
   const { product: p, details, similar } = useProductReads(given, fresh);
   // The choices, the texts and the similar products come in a second pass that gives way to the
   // drawing of the first: the pictures, the name and the price show as soon as the tap.
-  const [whole, setWhole] = useState(false);
-  useEffect(() => startTransition(() => setWhole(true)), []);
+  const whole = useSecondPass();
   const [choice, setChoice] = useState<Choice>(() => initialChoice(given));
   const [busy, setBusy] = useState(false);
   // The pager's page, for the pictures it was swiped on: other pictures start at the first.
