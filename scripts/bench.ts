@@ -5,14 +5,17 @@
  *
  * Pages: Chromium at a phone viewport with the CPU slowed 4x, 150 ms round trips and 1.6 Mbit/s,
  * cache off, against a throw-away demo shop serving the current web build. For each page it prints
- * the bytes that came over the network before the page was ready and the time to ready, and, as the
+ * the bytes that came over the network before the page was ready and the time to ready (from the
+ * start of the navigation to the first frame that draws what the page is for, looked for by the page
+ * itself at every frame), and, as the
  * floor of that time, how long the same throttled network needs to deliver the same answers when the
  * browser has nothing else to do (all of them fetched at once, in the same run), and how many of the
  * answers were the shop's Store API.
  *
  * Taps: from a tap on a product tile to the product page showing its price, and from a tap on
- * Filter to the sheet showing its sizes, on a list page reached unthrottled, then with the same slowed
- * CPU and network; each beside the floor of the answers it waited for, as for the pages.
+ * Filter to the sheet showing its sizes (from the tap's event to the frame that draws it), on a list
+ * page reached unthrottled, then with the same slowed CPU and network; each beside the floor of the
+ * answers the page fetched in between, as for the pages.
  *
  * Product page: opening the variable product with the most variations from its tile, with the same
  * slowed CPU and network: the Store API requests it sends (the product, its variations in one list,
@@ -71,15 +74,71 @@ const isStoreApi = (url: string) =>
 const storeRoute = (url: string) =>
   (new URL(url).searchParams.get('rest_route') ?? '').slice(STORE_ROUTE.length);
 
+/**
+ * What the page draws when it is ready, as the page itself looks for it on every frame: the elements
+ * `selector` finds, the first of them drawn (a box of its own, not hidden) and, when `text` is
+ * given, holding just that text.
+ *
+ * Playwright's own waiting looks at growing intervals, 500 ms apart after the first few, and each
+ * look waits for the page's busy main thread: a time taken from it moves in steps of about half a
+ * second. The sign is looked for in the page, at each frame, so the time is the frame's.
+ */
+interface Sign {
+  selector: string;
+  text?: string;
+}
+
+interface SignWindow {
+  __benchShownAt?: number;
+  __benchTappedAt?: number;
+}
+
+/**
+ * In the page: from now on, the time of the first frame that draws the sign (and of the next tap).
+ * Plain text, so that the script runner's helpers (it names functions) do not follow it there.
+ */
+const WATCH_FOR_SIGN = `(sign) => {
+  window.__benchShownAt = undefined;
+  window.__benchTappedAt = undefined;
+  addEventListener('pointerdown', (e) => { window.__benchTappedAt ??= e.timeStamp; }, { capture: true, once: true });
+  const drawn = () => Array.from(document.querySelectorAll(sign.selector)).some((el) => {
+    if (sign.text !== undefined && (el.textContent ?? '').replace(/\\s+/g, ' ').trim() !== sign.text) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+  });
+  const look = () => {
+    if (drawn()) window.__benchShownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}`;
+
+const watchForSign = (sign: Sign) => `(${WATCH_FOR_SIGN})(${JSON.stringify(sign)})`;
+
+/** The page's own times of the sign's frame and of the tap, once the sign is drawn. */
+async function signTimes(page: Page): Promise<{ shownAt: number; tappedAt?: number }> {
+  const handle = await page.waitForFunction(() => {
+    const w = window as unknown as SignWindow;
+    return w.__benchShownAt === undefined
+      ? undefined
+      : { shownAt: w.__benchShownAt, tappedAt: w.__benchTappedAt };
+  });
+  return (await handle.jsonValue()) as { shownAt: number; tappedAt?: number };
+}
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+
 /** Each page the customer can land on, and what "ready" means for it. */
 const PAGES: {
   name: string;
   prepare?: (context: BrowserContext, origin: string) => Promise<void>;
   ready: (page: Page) => Locator;
+  sign: Sign;
 }[] = [
   {
     name: 'First screen (onboarding, new customer)',
     ready: (page) => page.getByTestId('onboarding-romania'),
+    sign: { selector: testId('onboarding-romania') },
   },
   {
     name: 'Home page (returning customer)',
@@ -96,6 +155,7 @@ const PAGES: {
         .getByTestId('home-page')
         .getByTestId(/^product-card-\d+$/)
         .first(),
+    sign: { selector: `${testId('home-page')} [data-testid^="product-card-"]` },
   },
 ];
 
@@ -122,31 +182,32 @@ async function measurePage(
   try {
     if (target.prepare) await target.prepare(context, origin);
     const page = await context.newPage();
+    await page.addInitScript({ content: watchForSign(target.sign) });
     const cdp = await throttle(page, CPU_SLOWDOWN);
     const requests = new Map<string, { url: string; method: string }>();
-    let bytes = 0;
-    let fontBytes = 0;
-    let fonts = 0;
-    let ready = false;
-    const loaded: { url: string; method: string }[] = [];
-    cdp.on('Network.requestWillBeSent', (e) =>
-      requests.set(e.requestId, { url: e.request.url, method: e.request.method }),
-    );
-    cdp.on('Network.loadingFinished', (e) => {
-      if (ready) return;
-      bytes += e.encodedDataLength;
-      const request = requests.get(e.requestId);
-      if (request) loaded.push(request);
-      if (request && /\.(woff2|ttf)$/.test(new URL(request.url).pathname)) {
-        fontBytes += e.encodedDataLength;
-        fonts += 1;
-      }
+    // Each answer with the time it finished, on the browser's clock (seconds).
+    const finished: { url: string; method: string; bytes: number; at: number }[] = [];
+    let navigationSentAt: number | undefined;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      requests.set(e.requestId, { url: e.request.url, method: e.request.method });
+      if (e.type === 'Document') navigationSentAt ??= e.timestamp;
     });
-    const started = Date.now();
+    cdp.on('Network.loadingFinished', (e) => {
+      const request = requests.get(e.requestId);
+      if (request) finished.push({ ...request, bytes: e.encodedDataLength, at: e.timestamp });
+    });
     await page.goto(origin, { waitUntil: 'commit' });
     await target.ready(page).waitFor({ state: 'visible', timeout: 120_000 });
-    const readyMs = Date.now() - started;
-    ready = true;
+    // From the start of the page's navigation (its time origin) to the frame that drew the sign.
+    const readyMs = Math.round((await signTimes(page)).shownAt);
+    // The answers that had come by then (the document's request leaves a few ms after the origin).
+    const loaded = finished.filter(
+      (r) => navigationSentAt !== undefined && (r.at - navigationSentAt) * 1000 <= readyMs,
+    );
+    const fontFiles = loaded.filter((r) => /\.(woff2|ttf)$/.test(new URL(r.url).pathname));
+    const bytes = loaded.reduce((sum, r) => sum + r.bytes, 0);
+    const fontBytes = fontFiles.reduce((sum, r) => sum + r.bytes, 0);
+    const fonts = fontFiles.length;
 
     // The floor: the same GET answers through the same network, fetched at once by an idle page.
     const idle = await context.newPage();
@@ -195,6 +256,7 @@ const TAPS: {
   prepare: (page: Page) => Promise<string>;
   tap: (page: Page) => Promise<void>;
   ready: (page: Page, lookFor: string) => Promise<void>;
+  sign: (lookFor: string) => Sign;
 }[] = [
   {
     name: 'Tap on a product tile (Pulovere) → the product page shows its price',
@@ -210,6 +272,7 @@ const TAPS: {
         .getByText(price, { exact: true })
         .first()
         .waitFor({ state: 'visible', timeout: 120_000 }),
+    sign: (price) => ({ selector: `${testId('product-screen')} [dir="auto"]`, text: price }),
   },
   {
     name: 'Tap on Filter (Pulovere) → the filter sheet shows its sizes',
@@ -223,6 +286,9 @@ const TAPS: {
         .getByRole('dialog', { name: 'Filtrează' })
         .getByRole('checkbox', { name: size, exact: true })
         .waitFor({ state: 'visible', timeout: 120_000 }),
+    sign: (size) => ({
+      selector: `[role="dialog"][aria-label="Filtrează"] [role="checkbox"][aria-label="${size}"]`,
+    }),
   },
 ];
 
@@ -244,28 +310,26 @@ async function measureTap(
   try {
     const lookFor = await target.prepare(page);
     await page.waitForLoadState('networkidle');
-    const cdp = await throttle(page, CPU_SLOWDOWN);
-    const requests = new Map<string, { url: string; method: string }>();
-    const loaded: { url: string; method: string }[] = [];
-    let bytes = 0;
-    let ready = false;
-    cdp.on('Network.requestWillBeSent', (e) =>
-      requests.set(e.requestId, { url: e.request.url, method: e.request.method }),
-    );
-    cdp.on('Network.loadingFinished', (e) => {
-      const request = requests.get(e.requestId);
-      if (ready || !request) return;
-      bytes += e.encodedDataLength;
-      loaded.push(request);
-    });
-    const started = Date.now();
+    await throttle(page, CPU_SLOWDOWN);
+    await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
+    await page.evaluate(watchForSign(target.sign(lookFor)));
     await target.tap(page);
     await target.ready(page, lookFor);
-    const readyMs = Date.now() - started;
-    ready = true;
+    const { shownAt, tappedAt = shownAt } = await signTimes(page);
+    const readyMs = Math.round(shownAt - tappedAt);
+    // What the page fetched between the tap and the frame that drew the sign, by its own timings.
+    const loaded = await page.evaluate(
+      ([from, to]) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.startTime >= from && r.responseEnd <= to)
+          .map((r) => ({ url: r.name, bytes: r.transferSize })),
+      [tappedAt, shownAt],
+    );
+    const bytes = loaded.reduce((sum, r) => sum + r.bytes, 0);
 
     // The floor, as for the pages: the same GET answers through the same network, all at once.
-    const gets = loaded.filter((r) => r.method === 'GET' && r.url.startsWith(origin)).map((r) => r.url);
+    // Resource timings list what the page fetched itself: its reads and scripts, which are GETs.
+    const gets = loaded.filter((r) => r.url.startsWith(origin)).map((r) => r.url);
     let networkFloorMs = 0;
     if (gets.length > 0) {
       const idle = await context.newPage();
