@@ -85,6 +85,7 @@ function fontProblems(dist) {
 module.exports = {
   addFontPreloads,
   entryScripts,
+  fileAt,
   fontProblems,
   fontsAtStart,
   fontsNamedIn,

@@ -6,8 +6,10 @@ import { join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import compileHints from './compileHints.cjs';
 import fontPreloads from './fontPreloads.cjs';
 
+const { hintStartScripts } = compileHints;
 const { fontProblems, preloadStartFonts } = fontPreloads;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -61,6 +63,7 @@ export function buildWeb({ force = false, outDir = dist } = {}) {
     },
   );
   if (result.status !== 0) throw new Error('The web build failed.');
+  hintStartScripts(outDir);
   preloadStartFonts(outDir);
   const problems = fontProblems(outDir);
   if (problems.length > 0) throw new Error(`The web build's fonts:\n${problems.join('\n')}`);
