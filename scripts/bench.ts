@@ -4,10 +4,11 @@
  * printed, never asserted.
  *
  * Pages: Chromium at a phone viewport with the CPU slowed 4x, 150 ms round trips and 1.6 Mbit/s,
- * cache off, against a throw-away demo shop serving the current web build. For each page it prints
- * the bytes that came over the network before the page was ready and the time to ready (from the
- * start of the navigation to the first frame that draws what the page is for, looked for by the page
- * itself at every frame), and, as the
+ * cache off, against a throw-away demo shop serving the current web build, each load in a Chromium
+ * driven over a bare DevTools connection (scripts/bareLoad.ts: Playwright's own hooks in the page cost
+ * the start script a second parse). For each page it prints the bytes that came over the network
+ * before the page was ready and the time to ready (from the start of the navigation to the first
+ * frame that draws what the page is for, looked for by the page itself at every frame), and, as the
  * floor of that time, how long the same throttled network needs to deliver the same answers when the
  * browser has nothing else to do (all of them fetched at once, in the same run), and how many of the
  * answers were the shop's Store API.
@@ -41,6 +42,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,6 +50,7 @@ import { Money, Product } from '../src/models';
 import { Filters, visible } from '../src/screens/productList/filters';
 import { fillRomanianDetails } from '../e2e/checkoutDetails';
 import { startShop } from '../shop/src/server';
+import { BareChromium, reportShown } from './bareLoad';
 import { chromiumArgs, chromiumHelp, findChromium } from './chromium.mjs';
 import { buildWeb } from './web-build.mjs';
 
@@ -170,6 +173,7 @@ async function throttle(page: Page, cpu: number): Promise<CDPSession> {
 
 async function measurePage(
   browser: Browser,
+  bare: BareChromium,
   origin: string,
   target: (typeof PAGES)[number],
 ): Promise<PageFigures> {
@@ -181,29 +185,21 @@ async function measurePage(
   });
   try {
     if (target.prepare) await target.prepare(context, origin);
-    const page = await context.newPage();
-    await page.addInitScript({ content: watchForSign(target.sign) });
-    const cdp = await throttle(page, CPU_SLOWDOWN);
-    const requests = new Map<string, { url: string; method: string }>();
-    // Each answer with the time it finished, on the browser's clock (seconds).
-    const finished: { url: string; method: string; bytes: number; at: number }[] = [];
-    let navigationSentAt: number | undefined;
-    cdp.on('Network.requestWillBeSent', (e) => {
-      requests.set(e.requestId, { url: e.request.url, method: e.request.method });
-      if (e.type === 'Document') navigationSentAt ??= e.timestamp;
-    });
-    cdp.on('Network.loadingFinished', (e) => {
-      const request = requests.get(e.requestId);
-      if (request) finished.push({ ...request, bytes: e.encodedDataLength, at: e.timestamp });
-    });
-    await page.goto(origin, { waitUntil: 'commit' });
-    await target.ready(page).waitFor({ state: 'visible', timeout: 120_000 });
-    // From the start of the page's navigation (its time origin) to the frame that drew the sign.
-    const readyMs = Math.round((await signTimes(page)).shownAt);
-    // The answers that had come by then (the document's request leaves a few ms after the origin).
-    const loaded = finished.filter(
-      (r) => navigationSentAt !== undefined && (r.at - navigationSentAt) * 1000 <= readyMs,
+    // What the customer's browser keeps from before (a returning customer's preferences and cart).
+    const stored = await context.storageState();
+    const localStorage = Object.fromEntries(
+      (stored.origins.find((o) => o.origin === origin)?.localStorage ?? []).map((e) => [e.name, e.value]),
     );
+    const { shownAtMs: readyMs, loaded } = await bare.load({
+      url: origin,
+      initScript: `${watchForSign(target.sign)};\n${reportShown('__benchShownAt')}`,
+      localStorage,
+      cookies: stored.cookies.map(({ name, value, domain, path }) => ({ name, value, domain, path })),
+      viewport: PHONE,
+      locale: 'ro-RO',
+      network: NETWORK,
+      cpuSlowdown: CPU_SLOWDOWN,
+    });
     const fontFiles = loaded.filter((r) => /\.(woff2|ttf)$/.test(new URL(r.url).pathname));
     const bytes = loaded.reduce((sum, r) => sum + r.bytes, 0);
     const fontBytes = fontFiles.reduce((sum, r) => sum + r.bytes, 0);
@@ -690,6 +686,43 @@ async function pureFunctions(origin: string) {
   return { rows, answerBytes: Buffer.byteLength(text) };
 }
 
+/** The pages' figures: each page loaded cold RUNS times in the bare Chromium, printed. */
+async function pages(browser: Browser, bare: BareChromium, origin: string, webRoot: string) {
+  const index = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  console.log(`Web build: ${(index.match(/<script/g) ?? []).length} script(s) at start.`);
+  console.log(
+    `Pages: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down; median of ${RUNS} cold loads.\n`,
+  );
+  for (const target of PAGES) {
+    const runs: PageFigures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measurePage(browser, bare, origin, target));
+    const readyMs = median(runs.map((r) => r.readyMs));
+    const floor = median(runs.map((r) => r.networkFloorMs));
+    const bytes = median(runs.map((r) => r.bytes));
+    console.log(target.name);
+    console.log(
+      `  loaded before ready: ${(bytes / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers, ${median(runs.map((r) => r.storeRequests))} of them Store API`,
+    );
+    console.log(
+      `    of them fonts:     ${(median(runs.map((r) => r.fontBytes)) / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.fonts))} files`,
+    );
+    console.log(`  time to ready:       ${readyMs} ms`);
+    console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
+  }
+}
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -718,26 +751,11 @@ async function main() {
       for (const line of await wholeVisit(browser, shop.url)) console.log(line);
       return;
     }
-    const index = readFileSync(join(webRoot, 'index.html'), 'utf8');
-    console.log(`Web build: ${(index.match(/<script/g) ?? []).length} script(s) at start.`);
-    console.log(
-      `Pages: CPU ${CPU_SLOWDOWN}x slower, ${NETWORK.latency} ms latency, 1.6 Mbit/s down; median of ${RUNS} cold loads.\n`,
-    );
-    for (const target of PAGES) {
-      const runs: PageFigures[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measurePage(browser, shop.url, target));
-      const readyMs = median(runs.map((r) => r.readyMs));
-      const floor = median(runs.map((r) => r.networkFloorMs));
-      const bytes = median(runs.map((r) => r.bytes));
-      console.log(target.name);
-      console.log(
-        `  loaded before ready: ${(bytes / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers, ${median(runs.map((r) => r.storeRequests))} of them Store API`,
-      );
-      console.log(
-        `    of them fonts:     ${(median(runs.map((r) => r.fontBytes)) / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.fonts))} files`,
-      );
-      console.log(`  time to ready:       ${readyMs} ms`);
-      console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
+    const bare = await BareChromium.start(executablePath, chromiumArgs, await freePort());
+    try {
+      await pages(browser, bare, shop.url, webRoot);
+    } finally {
+      await bare.close();
     }
     if (process.env.BENCH_ONLY === 'pages') return;
     for (const line of await taps(browser, shop.url)) console.log(line);
