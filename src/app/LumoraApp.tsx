@@ -44,10 +44,12 @@ function Home() {
     );
   }
   return (
-    <MessageBarHost bottomOffset={components.navigationBar.height + insets.bottom + 8}>
-      <SystemBars onDark={false} />
-      <RootNavigator />
-    </MessageBarHost>
+    <ThemeBridge>
+      <MessageBarHost bottomOffset={components.navigationBar.height + insets.bottom + 8}>
+        <SystemBars onDark={false} />
+        <RootNavigator />
+      </MessageBarHost>
+    </ThemeBridge>
   );
 }
 
@@ -57,11 +59,9 @@ export function LumoraApp({ state }: { state: AppState }) {
     <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider>
-          <ThemeBridge>
-            <AppStateProvider state={state}>
-              <Home />
-            </AppStateProvider>
-          </ThemeBridge>
+          <AppStateProvider state={state}>
+            <Home />
+          </AppStateProvider>
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>
@@ -70,6 +70,7 @@ export function LumoraApp({ state }: { state: AppState }) {
 
 const paperSettings = { icon: PaperIcon };
 
+/** Paper's theme and portals, for the shell: the start page and the onboarding draw nothing of Paper's. */
 function ThemeBridge({ children }: { children: ReactNode }) {
   const { paper } = useLumoraTheme();
   return (

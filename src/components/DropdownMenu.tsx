@@ -68,7 +68,13 @@ export function DropdownMenu({
   const window = useWindowDimensions();
   const menuId = useId();
 
-  const show = () => setOpen(true);
+  // The list's dialog is first built when the list first opens, and then kept for its closing fade:
+  // a page with a drop-down does not build or run the dialog's code until the customer opens it.
+  const [opened, setOpened] = useState(false);
+  const show = () => {
+    setOpened(true);
+    setOpen(true);
+  };
 
   useEffect(() => {
     if (!open) return;
@@ -94,40 +100,42 @@ export function DropdownMenu({
       <View ref={anchorRef} collapsable={false}>
         {renderAnchor(show, { 'aria-expanded': open, 'aria-controls': open ? menuId : undefined })}
       </View>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-        // The web draws the list in a dialog element, which takes the field's name.
-        {...dialogName(label)}
-      >
-        {/* A tap beside the list closes it; screen readers close it with Escape or Back instead. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-          focusable={false}
-          aria-hidden
-        />
-        <View style={[styles.menu, position(), menuStyle]} role="menu" aria-label={label} nativeID={menuId}>
-          <ScrollView>
-            {items.map((item) => (
-              <Pressable
-                key={item.value}
-                accessibilityRole="menuitem"
-                testID={`${testIDPrefix}-${item.value}`}
-                onPress={() => {
-                  setOpen(false);
-                  onSelect(item.value);
-                }}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-              >
-                <Text style={itemTextStyle}>{item.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Modal>
+      {opened ? (
+        <Modal
+          visible={open}
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          // The web draws the list in a dialog element, which takes the field's name.
+          {...dialogName(label)}
+        >
+          {/* A tap beside the list closes it; screen readers close it with Escape or Back instead. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            focusable={false}
+            aria-hidden
+          />
+          <View style={[styles.menu, position(), menuStyle]} role="menu" aria-label={label} nativeID={menuId}>
+            <ScrollView>
+              {items.map((item) => (
+                <Pressable
+                  key={item.value}
+                  accessibilityRole="menuitem"
+                  testID={`${testIDPrefix}-${item.value}`}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(item.value);
+                  }}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                >
+                  <Text style={itemTextStyle}>{item.label}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

@@ -104,13 +104,16 @@ function typescale(): MD3Typescale {
 
 /** The one visual theme: ink on paper, Inter everywhere, light whatever the device's setting. */
 export function buildTheme(): LumoraTheme {
-  const paper: MD3Theme = {
+  // Paper's theme (and Paper's own light theme under it) is made when Paper first asks for it: the
+  // first screen draws nothing of Paper's, so a new customer's start does not run that code.
+  let paper: MD3Theme | undefined;
+  const paperTheme = (): MD3Theme => ({
     ...MD3LightTheme,
     dark: false,
     roundness: 4,
     colors: colorScheme(),
     fonts: typescale(),
-  };
+  });
 
   const navigation: NavigationTheme = {
     dark: false,
@@ -169,5 +172,12 @@ export function buildTheme(): LumoraTheme {
     },
   };
 
-  return { paper, navigation, components };
+  return {
+    get paper() {
+      paper ??= paperTheme();
+      return paper;
+    },
+    navigation,
+    components,
+  };
 }
