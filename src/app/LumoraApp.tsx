@@ -13,6 +13,7 @@ import { AppStateProvider, useAppState, type AppState } from '../state';
 import { colors, interFonts, ThemeProvider, useInterReady, useLumoraTheme } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
+import { startMetrics } from './startMetrics';
 import { SystemBars } from './SystemBars';
 import { useDocumentLanguage } from './useDocumentLanguage';
 
@@ -57,7 +58,7 @@ function Home() {
 export function LumoraApp({ state }: { state: AppState }) {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <ThemeProvider>
           <AppStateProvider state={state}>
             <Home />
