@@ -8,6 +8,7 @@ import { deviceConnectivity } from '../state/connectivity';
 import { ConfigErrorPage } from './ConfigErrorPage';
 import { LumoraApp } from './LumoraApp';
 import { readHomeWhenOnboarded } from './readAhead';
+import { startFontLoads } from './startFonts';
 
 // Browsers refuse scripts that set User-Agent, so the web build leaves it to the browser.
 const userAgent =
@@ -38,6 +39,7 @@ function createState(): AppState | Error {
   }
 }
 
+startFontLoads();
 const created = createState();
 
 /** The app as registered with Expo: one shared state for the life of the process. */

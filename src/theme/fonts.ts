@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { interFamily, type InterWeight } from './interFamilies';
 
 export { interFamily, type InterWeight } from './interFamilies';
-export { interFonts, useInterReady } from './interFiles';
+export { interFonts, loadInter, useInterReady } from './interFiles';
 
 /** A text style in Inter at the given size and weight. */
 export function inter(size: number, weight: InterWeight = 400, extra: TextStyle = {}): TextStyle {

@@ -8,6 +8,11 @@ export const interFonts = {
   Inter_900Black: require('@expo-google-fonts/inter/900Black/Inter_900Black.ttf'),
 } as const;
 
+/** On Android expo-font loads Inter with the app's other fonts: nothing of its own to load. */
+export function loadInter(): Promise<unknown> {
+  return Promise.resolve();
+}
+
 /** On Android expo-font loads Inter with the app's other fonts: nothing more to wait for. */
 export function useInterReady(): boolean {
   return true;

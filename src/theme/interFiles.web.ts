@@ -15,6 +15,8 @@ const interFile: string = require('../../assets/fonts/InterVariable.woff2');
 export const interFonts = {};
 
 let loading: Promise<unknown> | undefined;
+/** Set once Inter's faces have loaded or failed: a page drawn after that need not wait a pass. */
+let settled = false;
 
 /**
  * Registers each weight's family as a face of the one file fixed at that weight, so the browser
@@ -31,14 +33,18 @@ export function loadInter(): Promise<unknown> {
       document.fonts.add(face);
       return face.load();
     }),
-  );
+  ).finally(() => {
+    settled = true;
+  });
   return loading;
 }
 
 /** True once Inter can draw, or once it has failed to load (the system font then draws). */
 export function useInterReady(): boolean {
-  const [ready, setReady] = useState(false);
+  // Loaded before the first render (the app asks for the file as it starts): ready in that pass.
+  const [ready, setReady] = useState(settled);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     const done = () => {
       if (live) setReady(true);
@@ -47,6 +53,6 @@ export function useInterReady(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
