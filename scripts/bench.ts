@@ -317,7 +317,8 @@ async function measureTap(
     const loaded = await page.evaluate(
       ([from, to]) =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((r) => r.startTime >= from && r.responseEnd <= to)
+          // The favicon is the browser's own ask when the address changes, not the page's.
+          .filter((r) => r.startTime >= from && r.responseEnd <= to && !r.name.endsWith('/favicon.ico'))
           .map((r) => ({ url: r.name, bytes: r.transferSize })),
       [tappedAt, shownAt],
     );
