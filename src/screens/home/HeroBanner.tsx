@@ -109,8 +109,13 @@ export const HeroBanner = memo(function HeroBanner({ slides, width, onOpen }: He
     };
   }, [glideTo, width]);
 
-  // A new width (a turned phone, a resized window) keeps the page the customer was on.
+  // A new width (a turned phone, a resized window) keeps the page the customer was on. The pager
+  // starts on the first page, so there is nothing to move at first: a scroll there would make the
+  // browser lay out the whole page under construction once more.
+  const laidOutWidth = useRef(width);
   useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
     offset.current = pageNow.current * width;
     pager.current?.scrollTo({ x: offset.current, animated: false });
   }, [width]);
