@@ -5,14 +5,14 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { useFonts } from 'expo-font';
 
 // The first screen's building blocks come by their own files: the barrel would bring every component.
-import { Icon } from '../components/Icon';
 import { MessageBarHost } from '../components/MessageBar';
 import { PaperIcon } from '../components/paperIcon';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { AppStateProvider, useAppState, type AppState } from '../state';
-import { colors, interFonts, ThemeProvider, useInterReady, useLumoraTheme } from '../theme';
+import { colors, ThemeProvider, useInterReady, useLumoraTheme } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
+import { appFonts } from './startFonts';
 import { startMetrics } from './startMetrics';
 import { SystemBars } from './SystemBars';
 import { useDocumentLanguage } from './useDocumentLanguage';
@@ -22,7 +22,7 @@ function Home() {
   const state = useAppState();
   const insets = useSafeAreaInsets();
   const { components } = useLumoraTheme();
-  const [fontsLoaded, fontError] = useFonts({ ...interFonts, ...Icon.font });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const interReady = useInterReady();
   // A missing font file must not keep the customer on the start page: system fonts will do.
   const fontsReady = (fontsLoaded || fontError !== null) && interReady;
