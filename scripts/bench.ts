@@ -33,14 +33,7 @@
  * demo shop's port (a free one when not given); BENCH_ONLY=visit measures the whole visit alone,
  * BENCH_ONLY=taps the taps alone, BENCH_ONLY=pages the pages alone; BENCH_RUNS the runs of each (3).
  */
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -120,12 +113,16 @@ const watchForSign = (sign: Sign) => `(${WATCH_FOR_SIGN})(${JSON.stringify(sign)
 
 /** The page's own times of the sign's frame and of the tap, once the sign is drawn. */
 async function signTimes(page: Page): Promise<{ shownAt: number; tappedAt?: number }> {
-  const handle = await page.waitForFunction(() => {
-    const w = window as unknown as SignWindow;
-    return w.__benchShownAt === undefined
-      ? undefined
-      : { shownAt: w.__benchShownAt, tappedAt: w.__benchTappedAt };
-  });
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as SignWindow;
+      return w.__benchShownAt === undefined
+        ? undefined
+        : { shownAt: w.__benchShownAt, tappedAt: w.__benchTappedAt };
+    },
+    undefined,
+    { timeout: 120_000 },
+  );
   return (await handle.jsonValue()) as { shownAt: number; tappedAt?: number };
 }
 
@@ -135,12 +132,10 @@ const testId = (id: string) => `[data-testid="${id}"]`;
 const PAGES: {
   name: string;
   prepare?: (context: BrowserContext, origin: string) => Promise<void>;
-  ready: (page: Page) => Locator;
   sign: Sign;
 }[] = [
   {
     name: 'First screen (onboarding, new customer)',
-    ready: (page) => page.getByTestId('onboarding-romania'),
     sign: { selector: testId('onboarding-romania') },
   },
   {
@@ -152,12 +147,7 @@ const PAGES: {
       await page.getByTestId('home-page').waitFor();
       await page.close();
     },
-    // Ready when its first products are shown, not only the page.
-    ready: (page) =>
-      page
-        .getByTestId('home-page')
-        .getByTestId(/^product-card-\d+$/)
-        .first(),
+    // Ready when its first products are drawn, not only the page.
     sign: { selector: `${testId('home-page')} [data-testid^="product-card-"]` },
   },
 ];
@@ -169,6 +159,24 @@ async function throttle(page: Page, cpu: number): Promise<CDPSession> {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return cdp;
+}
+
+/**
+ * The network floor of `urls`: how long the same throttled network takes to deliver them to an idle
+ * page of the same browser, all asked at once (0 when there is nothing to fetch).
+ */
+async function networkFloor(context: BrowserContext, origin: string, urls: string[]): Promise<number> {
+  if (urls.length === 0) return 0;
+  const idle = await context.newPage();
+  await throttle(idle, 1);
+  await idle.goto(`${origin}/wordpress/?rest_route=/`, { waitUntil: 'load' });
+  const ms = await idle.evaluate(async (all) => {
+    const t0 = performance.now();
+    await Promise.all(all.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
+    return performance.now() - t0;
+  }, urls);
+  await idle.close();
+  return Math.round(ms);
 }
 
 async function measurePage(
@@ -205,22 +213,13 @@ async function measurePage(
     const fontBytes = fontFiles.reduce((sum, r) => sum + r.bytes, 0);
     const fonts = fontFiles.length;
 
-    // The floor: the same GET answers through the same network, fetched at once by an idle page.
-    const idle = await context.newPage();
-    await throttle(idle, 1);
-    await idle.goto(`${origin}/wordpress/?rest_route=/`, { waitUntil: 'load' });
     const gets = loaded.filter((r) => r.method === 'GET' && r.url.startsWith(origin)).map((r) => r.url);
-    const networkFloorMs = await idle.evaluate(async (urls) => {
-      const t0 = performance.now();
-      await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
-      return performance.now() - t0;
-    }, gets);
     return {
       bytes,
       fontBytes,
       fonts,
       readyMs,
-      networkFloorMs: Math.round(networkFloorMs),
+      networkFloorMs: await networkFloor(context, origin, gets),
       requests: loaded.length,
       storeRequests: loaded.filter((r) => isStoreApi(r.url)).length,
     };
@@ -248,10 +247,9 @@ async function openSweaters(page: Page) {
 
 const TAPS: {
   name: string;
-  /** Brings `page` (a returning customer's home page) to where the tap is made; what `ready` looks for. */
+  /** Brings `page` (a returning customer's home page) to where the tap is made; what the sign looks for. */
   prepare: (page: Page) => Promise<string>;
   tap: (page: Page) => Promise<void>;
-  ready: (page: Page, lookFor: string) => Promise<void>;
   sign: (lookFor: string) => Sign;
 }[] = [
   {
@@ -262,12 +260,6 @@ const TAPS: {
       return (await firstTile(page).getByText(/ lei$/).first().innerText()).trim();
     },
     tap: (page) => firstTile(page).click(),
-    ready: (page, price) =>
-      page
-        .getByTestId('product-screen')
-        .getByText(price, { exact: true })
-        .first()
-        .waitFor({ state: 'visible', timeout: 120_000 }),
     sign: (price) => ({ selector: `${testId('product-screen')} [dir="auto"]`, text: price }),
   },
   {
@@ -277,11 +269,6 @@ const TAPS: {
       return 'M';
     },
     tap: (page) => page.getByRole('button', { name: 'Filtrează', exact: true }).click(),
-    ready: (page, size) =>
-      page
-        .getByRole('dialog', { name: 'Filtrează' })
-        .getByRole('checkbox', { name: size, exact: true })
-        .waitFor({ state: 'visible', timeout: 120_000 }),
     sign: (size) => ({
       selector: `[role="dialog"][aria-label="Filtrează"] [role="checkbox"][aria-label="${size}"]`,
     }),
@@ -310,7 +297,6 @@ async function measureTap(
     await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
     await page.evaluate(watchForSign(target.sign(lookFor)));
     await target.tap(page);
-    await target.ready(page, lookFor);
     const { shownAt, tappedAt = shownAt } = await signTimes(page);
     const readyMs = Math.round(shownAt - tappedAt);
     // What the page fetched between the tap and the frame that drew the sign, by its own timings.
@@ -324,23 +310,11 @@ async function measureTap(
     );
     const bytes = loaded.reduce((sum, r) => sum + r.bytes, 0);
 
-    // The floor, as for the pages: the same GET answers through the same network, all at once.
     // Resource timings list what the page fetched itself: its reads and scripts, which are GETs.
     const gets = loaded.filter((r) => r.url.startsWith(origin)).map((r) => r.url);
-    let networkFloorMs = 0;
-    if (gets.length > 0) {
-      const idle = await context.newPage();
-      await throttle(idle, 1);
-      await idle.goto(`${origin}/wordpress/?rest_route=/`, { waitUntil: 'load' });
-      networkFloorMs = await idle.evaluate(async (urls) => {
-        const t0 = performance.now();
-        await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
-        return performance.now() - t0;
-      }, gets);
-    }
     return {
       readyMs,
-      networkFloorMs: Math.round(networkFloorMs),
+      networkFloorMs: await networkFloor(context, origin, gets),
       bytes,
       requests: loaded.length,
       storeRequests: loaded.filter((r) => isStoreApi(r.url)).length,
