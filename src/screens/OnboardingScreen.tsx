@@ -7,6 +7,7 @@ import { Icon } from '../components/Icon';
 import { countryCodes, countryName } from '../i18n';
 import { useAppStateRef } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
+import { EuropeFlag, RomaniaFlag } from './CountryFlags';
 
 /** Every delivery country but Romania, by English name. */
 function otherCountries(): DropdownItem[] {
@@ -36,7 +37,7 @@ export function OnboardingScreen() {
       onPress={onPress}
       style={({ pressed }) => [styles.romania, pressed && styles.pressed]}
     >
-      <Text style={styles.flag}>🇷🇴</Text>
+      <RomaniaFlag />
       <View style={styles.romaniaText}>
         <Text style={styles.romaniaTitle}>România</Text>
         <Text style={styles.romaniaSubtitle}>Română · lei</Text>
@@ -59,7 +60,7 @@ export function OnboardingScreen() {
         </Text>
         {choice(() => finish('RO'))}
         <View style={styles.other}>
-          <Text style={styles.flag}>🇪🇺</Text>
+          <EuropeFlag />
           <View style={styles.menuAnchorBox}>
             <DropdownMenu
               items={others}
@@ -130,7 +131,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     gap: 14,
   },
-  flag: { fontSize: 26 },
   romaniaText: { flex: 1 },
   romaniaTitle: { ...inter(16, 800), color: colors.ink },
   romaniaSubtitle: { ...inter(13, 400), color: colors.muted, marginTop: 2 },
