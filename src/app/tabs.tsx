@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { IconName } from '../components/Icon';
+import { preloadMessageBar } from '../components/MessageBar';
 import type { TextKey } from '../i18n';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -93,10 +94,12 @@ const lazyTabPages = {
 export const tabPages: TabPages = lazyTabPages;
 
 /**
- * Fetches the scripts of the pages most taps lead to (a product, a list), once the first page is
- * up: a tile tapped then waits on nothing that comes over the network but the product's own data.
+ * Fetches the scripts of the pages most taps lead to (a product, a list) and of the message bar, once
+ * the first page is up: a tile tapped then waits on nothing that comes over the network but the
+ * product's own data.
  */
 export function preloadTabPages(): void {
   lazyTabPages.Product.preload();
   lazyTabPages.ProductList.preload();
+  preloadMessageBar();
 }

@@ -24,9 +24,19 @@ const ClearanceContext = createContext<(id: number, height: number) => void>(() 
 let nextClearanceId = 1;
 
 // The bar is drawn by Paper's Snackbar, which brings buttons, ripples and surfaces: its code loads in
-// a script of its own, fetched as soon as the host is up, so the first screen does not wait for it.
+// a script of its own, so the first screen does not wait for it.
 const loadView = () => import('./MessageBarView');
 const MessageBarView = lazy(loadView);
+
+/**
+ * Fetches the bar's script ahead of its first message. Asked for once the first page is up, so that
+ * neither its bytes nor its running come before that page; a message shown sooner fetches it then.
+ */
+export function preloadMessageBar(): void {
+  loadView().catch(() => {
+    // Fetched again when the first message needs it.
+  });
+}
 
 /** The app's one transient message bar: 4 seconds at the bottom, with an optional action. */
 export function MessageBarHost({
@@ -58,11 +68,6 @@ export function MessageBarHost({
   const dismiss = useCallback(() => setMessage(null), []);
   const hide = useCallback((id: number) => setMessage((shown) => (shown?.id === id ? null : shown)), []);
   const value = useMemo(() => show, [show]);
-  useEffect(() => {
-    loadView().catch(() => {
-      // Fetched again when the first message needs it.
-    });
-  }, []);
   return (
     <MessageBarContext.Provider value={value}>
       <HideContext.Provider value={hide}>

@@ -1,7 +1,13 @@
 export { FilledButton, OutlinedButton } from './Buttons';
 export { ChoiceChip } from './ChoiceChip';
 export { DropdownMenu, type DropdownItem, type DropdownMenuProps } from './DropdownMenu';
-export { MessageBarHost, useMessageBarClearance, useShowMessage, type MessageAction } from './MessageBar';
+export {
+  MessageBarHost,
+  preloadMessageBar,
+  useMessageBarClearance,
+  useShowMessage,
+  type MessageAction,
+} from './MessageBar';
 export { TextField, type TextFieldProps } from './TextField';
 export { useRaisedTopBar } from './useRaisedTopBar';
 export { Icon, type IconName } from './Icon';
