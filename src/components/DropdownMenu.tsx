@@ -1,17 +1,7 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ModalProps,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { createElement, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { DropdownListProps } from './DropdownList';
 
 export interface DropdownItem {
   value: string;
@@ -101,62 +91,31 @@ export function DropdownMenu({
         {renderAnchor(show, { 'aria-expanded': open, 'aria-controls': open ? menuId : undefined })}
       </View>
       {opened ? (
-        <Modal
+        <LazyDropdownList
+          items={items}
           visible={open}
-          transparent
-          animationType="fade"
-          onRequestClose={() => setOpen(false)}
-          // The web draws the list in a dialog element, which takes the field's name.
-          {...dialogName(label)}
-        >
-          {/* A tap beside the list closes it; screen readers close it with Escape or Back instead. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            focusable={false}
-            aria-hidden
-          />
-          <View style={[styles.menu, position(), menuStyle]} role="menu" aria-label={label} nativeID={menuId}>
-            <ScrollView>
-              {items.map((item) => (
-                <Pressable
-                  key={item.value}
-                  accessibilityRole="menuitem"
-                  testID={`${testIDPrefix}-${item.value}`}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelect(item.value);
-                  }}
-                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-                >
-                  <Text style={itemTextStyle}>{item.label}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Modal>
+          position={position()}
+          label={label}
+          menuId={menuId}
+          menuStyle={menuStyle}
+          itemTextStyle={itemTextStyle}
+          testIDPrefix={testIDPrefix}
+          onClose={() => setOpen(false)}
+          onSelect={onSelect}
+        />
       ) : null}
     </>
   );
 }
 
-/** Props react-native-web hands on to the dialog element it draws for a Modal. */
-function dialogName(label: string | undefined): Partial<ModalProps> {
-  return { 'aria-label': label } as Partial<ModalProps>;
-}
+let listModule: typeof import('./DropdownList') | undefined;
 
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    borderRadius: 12,
-    paddingVertical: 6,
-    overflow: 'hidden',
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 13 },
-  pressed: { opacity: 0.6 },
-});
+/**
+ * The open list, its code (a dialog, its animation and a scroll view) run at the first opening: the
+ * web build runs every module a page imports as the page's script starts, so a plain import would
+ * run it on the first screen, which shows only the field.
+ */
+function LazyDropdownList(props: DropdownListProps) {
+  listModule ??= require('./DropdownList') as typeof import('./DropdownList');
+  return createElement(listModule.DropdownList, props);
+}
