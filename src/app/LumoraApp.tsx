@@ -1,17 +1,13 @@
-import type { ReactNode } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 
 // The first screen's building blocks come by their own files: the barrel would bring every component.
-import { MessageBarHost } from '../components/MessageBar';
-import { PaperIcon } from '../components/paperIcon';
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { AppStateProvider, useAppState, type AppState } from '../state';
-import { colors, ThemeProvider, useInterReady, useLumoraTheme } from '../theme';
+import { colors, ThemeProvider, useInterReady } from '../theme';
 import { GestureRoot } from './GestureRoot';
-import { RootNavigator } from './RootNavigator';
 import { appFonts } from './startFonts';
 import { startMetrics } from './startMetrics';
 import { SystemBars } from './SystemBars';
@@ -20,8 +16,6 @@ import { useDocumentLanguage } from './useDocumentLanguage';
 /** Chooses the start page, the onboarding or the shell from the shared state. */
 function Home() {
   const state = useAppState();
-  const insets = useSafeAreaInsets();
-  const { components } = useLumoraTheme();
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const interReady = useInterReady();
   // A missing font file must not keep the customer on the start page: system fonts will do.
@@ -44,14 +38,19 @@ function Home() {
       </>
     );
   }
-  return (
-    <ThemeBridge>
-      <MessageBarHost bottomOffset={components.navigationBar.height + insets.bottom + 8}>
-        <SystemBars onDark={false} />
-        <RootNavigator />
-      </MessageBarHost>
-    </ThemeBridge>
-  );
+  return <LazyShellRoot />;
+}
+
+let shellModule: typeof import('./ShellRoot') | undefined;
+
+/**
+ * The shell, its code (the navigators, Paper, every tab's first page) run when it is first drawn:
+ * the web build runs every module a file imports as its script starts, so a plain import would run
+ * all of it before a new customer's onboarding could be drawn.
+ */
+function LazyShellRoot() {
+  shellModule ??= require('./ShellRoot') as typeof import('./ShellRoot');
+  return createElement(shellModule.ShellRoot);
 }
 
 /** The app root: theme, shared state and the page chosen from it. */
@@ -66,18 +65,6 @@ export function LumoraApp({ state }: { state: AppState }) {
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>
-  );
-}
-
-const paperSettings = { icon: PaperIcon };
-
-/** Paper's theme and portals, for the shell: the start page and the onboarding draw nothing of Paper's. */
-function ThemeBridge({ children }: { children: ReactNode }) {
-  const { paper } = useLumoraTheme();
-  return (
-    <PaperProvider theme={paper} settings={paperSettings}>
-      {children}
-    </PaperProvider>
   );
 }
 

@@ -7,12 +7,14 @@ import { LumoraApp } from './LumoraApp';
 import { readHomeWhenOnboarded } from './readAhead';
 
 const hidden = { includeHiddenElements: true };
+// The first build of the whole shell loads its modules too (they load when the shell is first drawn).
+const slowBuild = { ...hidden, timeout: 5000 };
 
 /** Waits until every tab that reads the shop has built its first page with the shop's answers. */
 async function tabsBuilt() {
   for (const id of ['home-page', 'categories-list', 'search-categories', 'bag-list'])
-    await screen.findByTestId(id, hidden);
-  await screen.findByRole('button', { name: 'Rochii', ...hidden });
+    await screen.findByTestId(id, slowBuild);
+  await screen.findByRole('button', { name: 'Rochii', ...slowBuild });
   // Whatever a page asks for on being built has been asked by now; let its answers in.
   await act(async () => undefined);
 }
