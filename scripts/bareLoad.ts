@@ -189,12 +189,16 @@ export class BareChromium {
       }
       await page.send('Page.addScriptToEvaluateOnNewDocument', { source: options.initScript });
       await page.send('Page.navigate', { url: options.url });
+      let giveUp: ReturnType<typeof setTimeout> | undefined;
       const shownAtMs = await Promise.race([
         shown,
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error(`${options.url}: the page never drew its sign`)), 120_000),
-        ),
-      ]);
+        new Promise<never>((_, reject) => {
+          giveUp = setTimeout(
+            () => reject(new Error(`${options.url}: the page never drew its sign`)),
+            120_000,
+          );
+        }),
+      ]).finally(() => clearTimeout(giveUp));
       const loaded = finished
         .filter((r) => navigationSentAt !== undefined && (r.at - navigationSentAt) * 1000 <= shownAtMs)
         .map(({ url, method, bytes }) => ({ url, method, bytes }));
