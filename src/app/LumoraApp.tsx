@@ -1,15 +1,14 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 
 // The first screen's building blocks come by their own files: the barrel would bring every component.
 import { OnboardingScreen } from '../screens/OnboardingScreen';
 import { AppStateProvider, useAppState, type AppState } from '../state';
 import { colors, ThemeProvider, useInterReady } from '../theme';
+import { AppSafeArea } from './AppSafeArea';
 import { GestureRoot } from './GestureRoot';
 import { appFonts } from './startFonts';
-import { startMetrics } from './startMetrics';
 import { SystemBars } from './SystemBars';
 import { useDocumentLanguage } from './useDocumentLanguage';
 
@@ -57,13 +56,13 @@ function LazyShellRoot() {
 export function LumoraApp({ state }: { state: AppState }) {
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <AppSafeArea>
         <ThemeProvider>
           <AppStateProvider state={state}>
             <Home />
           </AppStateProvider>
         </ThemeProvider>
-      </SafeAreaProvider>
+      </AppSafeArea>
     </GestureRoot>
   );
 }
