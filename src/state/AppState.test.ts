@@ -370,9 +370,10 @@ describe('answers that arrive out of order', () => {
     ['while the first is on its way, nothing changed since', async () => undefined, ['GET cart']],
     ['after the first has answered', (h: HeldRequest[]) => answer(h, [0]), ['GET cart', 'GET cart']],
     [
+      // The change itself waits for the first read to end.
       'after a change started',
       async (_: HeldRequest[], s: AppState) => void s.addToCart(7),
-      ['GET cart', 'POST cart/add-item', 'GET cart'],
+      ['GET cart', 'GET cart'],
     ],
   ] as const)('a second cart read asked %s', async (_, between, expected) => {
     const { state, held, requests } = await started();
@@ -430,20 +431,34 @@ describe('answers that arrive out of order', () => {
     expect(lineKeys(state)).toEqual(['EUR/ro']);
   });
 
+  // The shop keeps the cart in a session each request loads when it starts and writes back when it
+  // ends: a read that overlapped a change could write the old cart back over the changed one.
   test.each([
-    ['the change answers first', [1, 0]],
-    ['the re-read answers first', [0, 1]],
-  ])('a re-read that started before a change never replaces its answer: %s', async (_, order) => {
-    const { state, held } = await started();
-    void state.refreshCart();
-    const change = state.addToCart(7);
-    await flush();
-    expect(held.map((h) => h.request.method)).toEqual(['GET', 'POST']);
-    await answer(held, order, [answerFor(held[0].request, 'before'), answerFor(held[1].request, 'added')]);
-    await change;
-    expect(lineKeys(state)).toEqual(['added']);
-    expect(state.busy).toBe(false);
-  });
+    ['an item added', (s: AppState) => s.addToCart(7), 'POST cart/add-item'],
+    ['the bag emptied after paying', (s: AppState) => s.clearCart(), 'DELETE cart/items'],
+  ] as const)(
+    'a change waits for a read on its way, whose answer never replaces the change’s: %s',
+    async (_, change, sent) => {
+      const { state, held, requests } = await started();
+      void state.refreshCart();
+      const changing = change(state);
+      await flush();
+      expect(held.map((h) => `${h.request.method} ${h.request.path}`)).toEqual(['GET cart']);
+      expect(state.busy).toBe(true);
+      await answer(held, [0], [answerFor(held[0].request, 'before')]);
+      expect(`${held[0].request.method} ${held[0].request.path}`).toBe(sent);
+      expect(lineKeys(state)).toEqual(['RON/ro']);
+      // Emptying answers with a list, not the cart: the cart is read after it.
+      if (sent.startsWith('DELETE')) {
+        await answer(held, [0], [{ body: [] }]);
+        await answer(held, [0], [{ body: cartJson() }]);
+      } else await answer(held, [0], [answerFor(held[0].request, 'after')]);
+      await changing;
+      expect(lineKeys(state)).toEqual(sent.startsWith('DELETE') ? [] : ['after']);
+      expect(state.busy).toBe(false);
+      expect(requests.filter((r) => r.method !== 'GET')).toHaveLength(1);
+    },
+  );
 
   test('a change overtaken by a newer read is read once more, and busy lasts until then', async () => {
     const { state, held } = await started();

@@ -322,12 +322,18 @@ export class AppState {
 
   private async runCartOp(operation: () => Promise<Cart>): Promise<void> {
     this.cartAsked = true;
+    // A read still on its way (the start's, one after a settings change) is let finish before the
+    // change is sent. WooCommerce keeps the cart in a session that each request loads when it starts
+    // and writes back when it ends: a read that began before the change and ended after it could
+    // write the old cart back over the changed one (an emptied bag would come back full).
+    const reading = this.cartRead?.done;
     const request = ++this.cartRequest;
     this.changesRunning += 1;
     this.busy = true;
     this.notify();
     let cart: Cart;
     try {
+      if (reading) await reading;
       cart = await operation();
     } catch (error) {
       this.afterFailure(error, request);
