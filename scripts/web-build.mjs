@@ -7,9 +7,11 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import compileHints from './compileHints.cjs';
+import earlyLibraries from './earlyLibraries.cjs';
 import fontPreloads from './fontPreloads.cjs';
 
 const { hintStartScripts } = compileHints;
+const { runLibrariesEarly } = earlyLibraries;
 const { fontProblems, preloadStartFonts } = fontPreloads;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -63,6 +65,7 @@ export function buildWeb({ force = false, outDir = dist } = {}) {
     },
   );
   if (result.status !== 0) throw new Error('The web build failed.');
+  runLibrariesEarly(outDir);
   hintStartScripts(outDir);
   preloadStartFonts(outDir);
   const problems = fontProblems(outDir);
