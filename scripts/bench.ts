@@ -335,7 +335,7 @@ async function taps(browser: Browser, origin: string): Promise<string[]> {
     lines.push(
       target.name,
       `  loaded after the tap: ${(median(runs.map((r) => r.bytes)) / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.requests))} answers, ${median(runs.map((r) => r.storeRequests))} of them Store API`,
-      `  time to ready:       ${readyMs} ms`,
+      `  time to ready:       ${readyMs} ms (middle half of the runs ${middleHalf(runs.map((r) => r.readyMs))})`,
       floor > 0
         ? `  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})`
         : '  network floor:       0 ms (nothing had to come over the network after the tap)',
@@ -604,6 +604,15 @@ async function categoryOf(origin: string, id: number): Promise<number | undefine
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/**
+ * The times of the middle half of the runs, as "a–b ms": how far one build's loads spread on this
+ * machine, so that two builds' medians are not read closer than their runs are.
+ */
+const middleHalf = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => Math.round(sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
+  return `${at(0.25)}–${at(0.75)} ms`;
+};
 
 /** Nanoseconds per call of `fn`, the median of a few rounds of `n` calls. */
 function timePerCall(fn: () => unknown, n: number): number {
@@ -681,7 +690,9 @@ async function pages(browser: Browser, bare: BareChromium, origin: string, webRo
     console.log(
       `    of them fonts:     ${(median(runs.map((r) => r.fontBytes)) / 1024).toFixed(1)} KB in ${median(runs.map((r) => r.fonts))} files`,
     );
-    console.log(`  time to ready:       ${readyMs} ms`);
+    console.log(
+      `  time to ready:       ${readyMs} ms (middle half of the runs ${middleHalf(runs.map((r) => r.readyMs))})`,
+    );
     console.log(`  network floor:       ${floor} ms (ready / floor = ${(readyMs / floor).toFixed(2)})\n`);
   }
 }
