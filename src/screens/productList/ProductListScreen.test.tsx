@@ -5,6 +5,15 @@ import type { FakeReply } from '../../state/testing';
 import { customerInRomania, renderInTabStack, TabTestStack } from '../testing/renderInTabStack';
 import { ProductListScreen } from './ProductListScreen';
 
+// Every tile the list draws, counted.
+jest.mock('../../components/ProductCard', () => {
+  const actual = jest.requireActual('../../components/ProductCard');
+  return { ...actual, ProductCard: jest.fn(actual.ProductCard) };
+});
+const { ProductCard: drawnTiles } = jest.requireMock('../../components/ProductCard') as {
+  ProductCard: jest.Mock;
+};
+
 // The sheets move at once: these tests look at what a choice in them does, not at the slide.
 jest.mock('../sheets/sheetMotion', () => ({
   ...jest.requireActual('../sheets/sheetMotion'),
@@ -111,5 +120,21 @@ describe('ProductListScreen', () => {
     // Sorting never counts as a filter.
     expect(screen.getByRole('button', { name: 'Filtrează' })).toBeTruthy();
     expect(listRequests()).toHaveLength(1);
+  });
+
+  test('a sheet opened and closed without a choice, and a change of the bag, draw no tile again', async () => {
+    const { state, answer } = await renderList();
+    await answer({ body: [productJson(1, 14900, ['M']), productJson(2, 9900, ['L'])] });
+    drawnTiles.mockClear();
+    await press(screen.getByRole('button', { name: 'Filtrează' }));
+    await press(await screen.findByRole('button', { name: 'Închide' }));
+    // The bag's change stays on its way: the bag is busy meanwhile.
+    await act(async () => void state.addToCart(1));
+    expect(state.busy).toBe(true);
+    expect(drawnTiles).not.toHaveBeenCalled();
+    // A choice does draw the list again.
+    await press(screen.getByRole('button', { name: 'Sortează' }));
+    await press(await screen.findByRole('radio', { name: 'Preț crescător' }));
+    expect(drawnTiles).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,12 @@
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { ErrorRetry } from '../../components/ErrorRetry';
@@ -9,6 +16,7 @@ import { ProductGrid } from '../../components/ProductGrid';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { upper } from '../../i18n';
+import type { Product } from '../../models';
 import { categoriesRead, productsRead, useAppState, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -53,41 +61,28 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
   }, []);
 
   const closeSheet = useCallback(() => setSheet(null), []);
+  const openFilter = useCallback(() => setSheet('filter'), []);
+  const openSort = useCallback(() => setSheet('sort'), []);
+  // The same list for the same answer and choices: opening or closing a sheet redraws no tile.
+  const shown = useMemo(() => visible(products, filters), [products, filters]);
 
   if (!products) return list.failed ? <ErrorRetry onRetry={retry} failure={list.error} /> : <Loading />;
 
-  const shown = visible(products, filters);
   const active = filters.active;
-  const filterLabel = active >= 1 ? `${state.t('filter')} (${active})` : state.t('filter');
-  const header = (
-    <View style={styles.header}>
-      <Pill
-        icon="options-outline"
-        label={filterLabel}
-        active={active >= 1}
-        onPress={() => setSheet('filter')}
-      />
-      <Pill icon="swap-vertical" label={state.t('sort')} active={false} onPress={() => setSheet('sort')} />
-      <Text style={styles.count} testID="product-count">
-        {shown.length} {state.t('products')}
-      </Text>
-    </View>
-  );
-
   return (
     <View style={styles.page}>
-      <ProductGrid
+      <ListBody
         products={shown}
-        header={header}
-        empty={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{state.t('no_results')}</Text>
-          </View>
-        }
+        filterLabel={active >= 1 ? `${state.t('filter')} (${active})` : state.t('filter')}
+        filtering={active >= 1}
+        sortLabel={state.t('sort')}
+        count={`${shown.length} ${state.t('products')}`}
+        noResults={state.t('no_results')}
+        refreshing={refreshing}
+        onRefresh={retry}
         onScroll={onScroll}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={retry} />}
-        contentContainerStyle={styles.grow}
-        testID="product-list"
+        openFilter={openFilter}
+        openSort={openSort}
       />
       {sheet ? (
         <Suspense fallback={null}>
@@ -107,6 +102,61 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
     </View>
   );
 }
+
+interface ListBodyProps {
+  products: readonly Product[];
+  filterLabel: string;
+  /** Some filter is chosen: the Filter button is drawn in ink. */
+  filtering: boolean;
+  sortLabel: string;
+  count: string;
+  noResults: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  openFilter: () => void;
+  openSort: () => void;
+}
+
+/** The filter bar over the grid of tiles; drawn again only when one of its props changes. */
+const ListBody = memo(function ListBody({
+  products,
+  filterLabel,
+  filtering,
+  sortLabel,
+  count,
+  noResults,
+  refreshing,
+  onRefresh,
+  onScroll,
+  openFilter,
+  openSort,
+}: ListBodyProps) {
+  const header = (
+    <View style={styles.header}>
+      <Pill icon="options-outline" label={filterLabel} active={filtering} onPress={openFilter} />
+      <Pill icon="swap-vertical" label={sortLabel} active={false} onPress={openSort} />
+      <Text style={styles.count} testID="product-count">
+        {count}
+      </Text>
+    </View>
+  );
+  return (
+    <ProductGrid
+      products={products}
+      header={header}
+      empty={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{noResults}</Text>
+        </View>
+      }
+      onScroll={onScroll}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
+      contentContainerStyle={styles.grow}
+      testID="product-list"
+    />
+  );
+});
 
 /** A rounded header button: ink when something is chosen, soft grey otherwise. */
 function Pill({
