@@ -72,18 +72,6 @@ function readScript(dist, address) {
   const file = fileAt(dist, address);
   const code = readFileSync(file, 'utf8');
   const map = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-  const lineStarts = [0];
-  for (let i = code.indexOf('\n'); i !== -1; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
-  const lineOf = (offset) => {
-    let low = 0;
-    let high = lineStarts.length - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (lineStarts[mid] <= offset) low = mid;
-      else high = mid - 1;
-    }
-    return low + 1;
-  };
   // The first source each generated line maps to.
   const sourceOfLine = new Map();
   map.eachMapping((m) => {
@@ -91,14 +79,13 @@ function readScript(dist, address) {
   });
 
   const statements = [];
-  for (const node of acorn.parse(code, { ecmaVersion: 'latest' }).body) {
+  for (const node of acorn.parse(code, { ecmaVersion: 'latest', locations: true }).body) {
     const call = node.type === 'ExpressionStatement' ? node.expression : undefined;
     const callee = call?.type === 'CallExpression' ? call.callee.name : undefined;
     if (callee !== '__d' && callee !== '__r') throw new Error(`${address}: a statement that is not a module`);
-    const firstLine = lineOf(node.start);
-    if (lineStarts[firstLine - 1] !== node.start)
-      throw new Error(`${address}: a module that starts mid-line`);
-    const lastLine = lineOf(node.end - 1);
+    if (node.loc.start.column !== 0) throw new Error(`${address}: a module that starts mid-line`);
+    const firstLine = node.loc.start.line;
+    const lastLine = node.loc.end.line;
     const statement = { code: code.slice(node.start, node.end), firstLine, lastLine };
     if (callee === '__d') {
       statement.id = call.arguments[1].value;

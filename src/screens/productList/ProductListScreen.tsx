@@ -1,18 +1,11 @@
 import { memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/tabRoutes';
 import { ErrorRetry } from '../../components/ErrorRetry';
 import { Icon, type IconName } from '../../components/Icon';
 import { Loading } from '../../components/Loading';
-import { ProductGrid } from '../../components/ProductGrid';
+import { ProductGrid, type ProductGridProps } from '../../components/ProductGrid';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { upper } from '../../i18n';
@@ -113,7 +106,7 @@ interface ListBodyProps {
   noResults: string;
   refreshing: boolean;
   onRefresh: () => void;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScroll: ProductGridProps['onScroll'];
   openFilter: () => void;
   openSort: () => void;
 }
