@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 
@@ -43,14 +43,16 @@ function Home() {
 let shellModule: typeof import('./ShellRoot') | undefined;
 
 /**
- * The shell, its code (the navigators, Paper, every tab's first page) run when it is first drawn:
+ * The shell, its code (the navigators, every tab's first page) run when it is first drawn:
  * the web build runs every module a file imports as its script starts, so a plain import would run
- * all of it before a new customer's onboarding could be drawn.
+ * all of it before a new customer's onboarding could be drawn. It takes no props, so a change of the
+ * shared state (the bag's, for one) does not draw the navigators again: what shows the state
+ * follows it by itself.
  */
-function LazyShellRoot() {
+const LazyShellRoot = memo(function LazyShellRoot() {
   shellModule ??= require('./ShellRoot') as typeof import('./ShellRoot');
   return createElement(shellModule.ShellRoot);
-}
+});
 
 /** The app root: theme, shared state and the page chosen from it. */
 export function LumoraApp({ state }: { state: AppState }) {

@@ -96,20 +96,23 @@ function phoneLinks(initial: string | null) {
 }
 
 async function renderShell(
-  cart = cartJson(),
+  cart: unknown = cartJson(),
   {
+    tabs = testTabs,
     pages = { ProductList: DetailPage, Product: () => null },
     linking,
     hiddenTabsAfterMs,
     preloadPages = () => undefined,
   }: {
+    tabs?: readonly TabDefinition[];
     pages?: MainShellProps['pages'];
     linking?: LinkingOptions<RootStackParams>;
     hiddenTabsAfterMs?: number;
     preloadPages?: () => void;
   } = {},
 ) {
-  const shop = fakeShop(() => ({ body: cart }));
+  // The cart the shop answers with: a function gives the one of the moment.
+  const shop = fakeShop(() => ({ body: typeof cart === 'function' ? (cart as () => unknown)() : cart }));
   const store = memoryPreferences({ onboarded: true, country: 'RO' });
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
@@ -118,7 +121,7 @@ async function renderShell(
   const theme = buildTheme();
   const Shell = () => (
     <MainShell
-      tabs={testTabs}
+      tabs={tabs}
       pages={pages}
       hiddenTabsAfterMs={hiddenTabsAfterMs}
       preloadPages={preloadPages}
@@ -224,6 +227,34 @@ describe('MainShell', () => {
     expect(tab('home')).toBeSelected();
     screen.unmount();
     expect(renderHook(() => useMainShell()).result.current).toBeNull();
+  });
+
+  test("a change of the bag redraws the bar's badge, not the tab's top bar", async () => {
+    let cart = cartJson();
+    let titleDraws = 0;
+    const tabs = testTabs.map((tab, i) =>
+      i === 0
+        ? {
+            ...tab,
+            firstPageOptions: {
+              headerTitle: () => {
+                titleDraws += 1;
+                return <Text>brand</Text>;
+              },
+            },
+          }
+        : tab,
+    );
+    const { state } = await renderShell(() => cart, { tabs });
+    expect(screen.getByText('brand')).toBeTruthy();
+    const drawn = titleDraws;
+    cart = cartJson([{ key: 'a', id: 1, quantity: 2 }]);
+    await act(async () => {
+      await state.addToCart(1);
+      await settle();
+    });
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(titleDraws).toBe(drawn);
   });
 
   test('a language change relabels the tabs at once', async () => {

@@ -17,7 +17,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { OfflineBar } from '../components/OfflineBar';
 import { PendingPaymentOffer } from '../screens/payment/PendingPaymentOffer';
-import { useAppState } from '../state';
+import { useAppStateRef, useLanguage } from '../state';
 import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
 import { listPageId, productPageId } from './pageIds';
@@ -62,7 +62,9 @@ function StackReporter({
 
 function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages; onStack: OnStack }) {
   const { components } = useLumoraTheme();
-  const state = useAppState();
+  // The stack's titles and back label follow the language; no other change of the state redraws it.
+  useLanguage();
+  const state = useAppStateRef();
   // One navigator type per tab component instance, so each tab owns its own stack.
   const Stack = useMemo(() => createNativeStackNavigator<TabStackParams>(), []);
   return (
@@ -113,7 +115,7 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
       <Stack.Screen
         name="TabRoot"
         component={tab.firstPage}
-        options={{ title: state.t(tab.labelKey).toUpperCase() }}
+        options={{ title: state.t(tab.labelKey).toUpperCase(), ...tab.firstPageOptions }}
       />
       {/* A link to another product or category while one is open opens a page of its own. */}
       <Stack.Screen name="ProductList" component={pages.ProductList} getId={listPageId} />

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
-import { useAppState } from '../state';
+import { useAppStateRef, useAppStateValue, useLanguage, type AppState } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
 import type { TabName } from './tabRoutes';
 import type { TabDefinition } from './tabs';
@@ -19,13 +19,26 @@ interface ShellTabBarProps extends BottomTabBarProps {
   onState: (navigation: BottomTabBarProps['navigation'], tab: TabName) => void;
 }
 
-/** The bottom navigation bar: five destinations, a soft pill behind the selected one, the bag badge. */
-export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onState }: ShellTabBarProps) {
-  const state = useAppState();
+const itemsCountOf = (state: AppState) => state.cart.itemsCount;
+
+/**
+ * The bottom navigation bar: five destinations, a soft pill behind the selected one, the bag badge.
+ * It is drawn again only for what it shows (the selected tab, the language, the bag's count): the
+ * tab navigator draws its bar again on its own changes too, with the same navigation state.
+ */
+export const ShellTabBar = memo(function ShellTabBar({
+  state: navState,
+  navigation,
+  tabs,
+  onSelect,
+  onState,
+}: ShellTabBarProps) {
+  useLanguage();
+  const state = useAppStateRef();
+  const count = useAppStateValue(itemsCountOf);
   const { components } = useLumoraTheme();
   const insets = useSafeAreaInsets();
   const bar = components.navigationBar;
-  const count = state.cart.itemsCount;
 
   const shown = tabs.find((tab) => tab.name === navState.routes[navState.index]?.name) ?? tabs[0];
   useEffect(() => {
@@ -69,6 +82,17 @@ export function ShellTabBar({ state: navState, navigation, tabs, onSelect, onSta
         );
       })}
     </View>
+  );
+}, sameBar);
+
+/** The bar's own props; the insets and descriptors the navigator passes anew each time are unused. */
+function sameBar(a: ShellTabBarProps, b: ShellTabBarProps): boolean {
+  return (
+    a.state === b.state &&
+    a.navigation === b.navigation &&
+    a.tabs === b.tabs &&
+    a.onSelect === b.onSelect &&
+    a.onState === b.onState
   );
 }
 

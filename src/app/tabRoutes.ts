@@ -1,4 +1,8 @@
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import type { TextKey } from '../i18n';
 import type { Product } from '../models';
@@ -29,3 +33,5 @@ export type TabStackParams = {
 
 export type TabScreenProps<Name extends keyof TabStackParams> = NativeStackScreenProps<TabStackParams, Name>;
 export type TabNavigation = NativeStackNavigationProp<TabStackParams>;
+/** A page's top bar and header as a tab's stack draws them. */
+export type TabScreenOptions = NativeStackNavigationOptions;

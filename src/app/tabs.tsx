@@ -4,8 +4,9 @@ import type { IconName } from '../components/Icon';
 import { preloadMessageBar } from '../components/MessageBar';
 import type { TextKey } from '../i18n';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { homeTopBar } from '../screens/home/HomeTopBar';
 import { lazyScreen } from './lazyScreen';
-import type { TabName, TabScreenProps } from './tabRoutes';
+import type { TabName, TabScreenOptions, TabScreenProps } from './tabRoutes';
 
 export interface TabDefinition {
   /** Route name of the tab (stable, not shown); screens select a tab by it. */
@@ -15,6 +16,8 @@ export interface TabDefinition {
   icon: IconName;
   selectedIcon: IconName;
   firstPage: ComponentType<TabScreenProps<'TabRoot'>>;
+  /** The first page's own top bar, drawn with it (in place of the tab's name as its title). */
+  firstPageOptions?: TabScreenOptions;
 }
 
 /** The pages every tab can push on top of its first page. */
@@ -35,6 +38,7 @@ export const shellTabs: readonly TabDefinition[] = [
     icon: 'home-outline',
     selectedIcon: 'home',
     firstPage: HomeScreen,
+    firstPageOptions: homeTopBar,
   },
   {
     name: 'CategoriesTab',

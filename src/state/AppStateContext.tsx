@@ -15,6 +15,27 @@ export function useAppStateRef(): AppState {
   return state;
 }
 
+/**
+ * One value of the shared state, read by `select`; the calling component re-renders only when that
+ * value changes (compared with `Object.is`), not on every change of the state. `select` must return
+ * a value kept by the state (a string, a number, one of its own objects), not a new object.
+ */
+export function useAppStateValue<T>(select: (state: AppState) => T): T {
+  const state = useAppStateRef();
+  return useSyncExternalStore(
+    state.subscribe,
+    () => select(state),
+    () => select(state),
+  );
+}
+
+const languageOf = (state: AppState) => state.lang;
+
+/** The language of the texts: a component that draws texts alone re-renders when it changes. */
+export function useLanguage(): string {
+  return useAppStateValue(languageOf);
+}
+
 /** The shared state; the calling component re-renders whenever it changes. */
 export function useAppState(): AppState {
   const state = useAppStateRef();

@@ -1,5 +1,11 @@
 export { AppState, customerFieldKeys, type AppStateOptions, type CustomerFields } from './AppState';
-export { AppStateProvider, useAppState, useAppStateRef } from './AppStateContext';
+export {
+  AppStateProvider,
+  useAppState,
+  useAppStateRef,
+  useAppStateValue,
+  useLanguage,
+} from './AppStateContext';
 export type { Preferences } from './preferences';
 export { openDevicePreferences } from './devicePreferences';
 export { orderKeyIn, type PendingPayment } from './pendingPayment';

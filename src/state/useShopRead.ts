@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useAppState } from './AppStateContext';
+import { useAppStateRef, useAppStateValue } from './AppStateContext';
 import { shopReadsOf, type ShopRead } from './shopReads';
 
 export interface ShopReadState<T> {
@@ -31,9 +31,9 @@ interface Failure {
  * or a useMemo); null reads nothing yet.
  */
 export function useShopRead<T>(read: ShopRead<T> | null): ShopReadState<T> {
-  const state = useAppState();
-  const reads = shopReadsOf(state.api);
-  const key = read ? reads.keyOf(read) : null;
+  const reads = shopReadsOf(useAppStateRef().api);
+  // Drawn again when the settings the read is asked in change, not on every change of the state.
+  const key = useAppStateValue(() => (read ? reads.keyOf(read) : null));
   const held = useSyncExternalStore(reads.subscribe, () => (read ? reads.peek(read) : undefined));
   const [shown, setShown] = useState<{ resource: string; value: T } | undefined>(undefined);
   const [failure, setFailure] = useState<Failure | undefined>(undefined);

@@ -12,6 +12,7 @@ import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing
 import { buildTheme } from '../../theme';
 import { HERO_PERIOD_MS } from './HeroBanner';
 import { HomeScreen } from './HomeScreen';
+import { homeTopBar } from './HomeTopBar';
 import { categoryJson, productJson } from './testHome';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
@@ -65,7 +66,7 @@ async function renderHome() {
           <MainShellContext.Provider value={{ tab: 'HomeTab', go, firstPageShown }}>
             <NavigationContainer>
               <Stack.Navigator>
-                <Stack.Screen name="TabRoot" component={HomeScreen} />
+                <Stack.Screen name="TabRoot" component={HomeScreen} options={homeTopBar} />
                 <Stack.Screen name="ProductList" component={ListStub} />
                 <Stack.Screen name="Product" component={ProductStub} />
               </Stack.Navigator>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMainShell } from '../../app/MainShellContext';
@@ -11,14 +11,13 @@ import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { TextKey } from '../../i18n';
 import type { Category, Product } from '../../models';
-import { categoriesRead, useAppState, useAppStateRef, useShopRead } from '../../state';
+import { categoriesRead, useAppStateRef, useLanguage, useShopRead } from '../../state';
 import { colors } from '../../theme/colors';
 import { useFailedReloadMessage } from '../useFailedReloadMessage';
 import { useSecondPass } from '../useSecondPass';
 import { CategoryStrip } from './CategoryStrip';
 import { HeroBanner } from './HeroBanner';
 import { newestRead } from './homeReads';
-import { BrandTitle, HomeTopBarButtons } from './HomeTopBar';
 import {
   heroSlides,
   homeData,
@@ -39,9 +38,6 @@ const GRID_COUNT = 12;
 const NEW_IN_COUNT = 10;
 const PAGE_PADDING = 16;
 
-const brandTitle = () => <BrandTitle />;
-const topBarButtons = () => <HomeTopBarButtons />;
-
 /**
  * The storefront, the home tab's first page: the banner, the categories, the newest products, the
  * Christmas and sale sections when the shop has them, the products the customer opened last, and
@@ -50,7 +46,7 @@ const topBarButtons = () => <HomeTopBarButtons />;
  * answer, and keeping it also when the answer fails.
  */
 export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
-  const state = useAppState();
+  const lang = useLanguage();
   const products = useShopRead(newestRead);
   const categories = useShopRead(categoriesRead);
   const recent = useRecentlyViewed(products.data !== undefined);
@@ -59,10 +55,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
   const { width } = useWindowDimensions();
   // The indicator spins from the customer's pull until both answers are in.
   const [pulled, setPulled] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: brandTitle, headerRight: topBarButtons });
-  }, [navigation]);
 
   const openAll = useCallback(
     (titleKey: TextKey, sale = false) => navigation.push('ProductList', { titleKey, sale }),
@@ -117,7 +109,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'TabRoot'>) {
             data={data}
             recent={recent.products}
             whole={whole}
-            lang={state.lang}
+            lang={lang}
             width={width}
             openAll={openAll}
             openCat={openCat}

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useMainShell } from '../../app/MainShellContext';
-import type { TabNavigation } from '../../app/tabRoutes';
+import type { TabNavigation, TabScreenOptions } from '../../app/tabRoutes';
 import { Icon } from '../../components/Icon';
-import { useAppState } from '../../state';
+import { useAppStateRef, useLanguage } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 
@@ -20,7 +20,8 @@ export function BrandTitle() {
 /** The magnifier at the right of the home page's top bar: it switches to the search tab. */
 export function SearchButton() {
   // Only the button follows the language and the shell's selected tab, not the whole page.
-  const state = useAppState();
+  useLanguage();
+  const state = useAppStateRef();
   const shell = useMainShell();
   return (
     <Pressable
@@ -38,7 +39,8 @@ export function SearchButton() {
 
 /** The heart in the home page's top bar: it opens the favourites over the home page. */
 export function FavouritesButton() {
-  const state = useAppState();
+  useLanguage();
+  const state = useAppStateRef();
   const navigation = useNavigation<TabNavigation>();
   return (
     <Pressable
@@ -69,3 +71,9 @@ const styles = StyleSheet.create({
   brand: { ...inter(18, 900, { letterSpacing: 2.5 }), color: colors.ink },
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The home page's top bar: the brand in the middle, the favourites and the search at the right. */
+export const homeTopBar: TabScreenOptions = {
+  headerTitle: () => <BrandTitle />,
+  headerRight: () => <HomeTopBarButtons />,
+};
