@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, useLumoraTheme, withAlpha } from '../theme';
+import { PaperScope } from './PaperScope';
 
 interface ButtonProps {
   children: ReactNode;
@@ -23,17 +24,19 @@ function ThemedButton({ variant, children, style, ...rest }: ButtonProps & { var
   // The theme's colours would hide Paper's own disabled look: a disabled button fades instead.
   const off = rest.disabled === true;
   return (
-    <Button
-      mode={filled ? 'contained' : 'outlined'}
-      buttonColor={filled ? colors.ink : undefined}
-      textColor={filled ? colors.paper : colors.ink}
-      style={[s.container, off && styles.off, style]}
-      contentStyle={s.content}
-      labelStyle={[s.label, off && (filled ? styles.offFilledLabel : styles.offLabel)]}
-      {...rest}
-    >
-      {children}
-    </Button>
+    <PaperScope>
+      <Button
+        mode={filled ? 'contained' : 'outlined'}
+        buttonColor={filled ? colors.ink : undefined}
+        textColor={filled ? colors.paper : colors.ink}
+        style={[s.container, off && styles.off, style]}
+        contentStyle={s.content}
+        labelStyle={[s.label, off && (filled ? styles.offFilledLabel : styles.offLabel)]}
+        {...rest}
+      >
+        {children}
+      </Button>
+    </PaperScope>
   );
 }
 

@@ -5,6 +5,10 @@ import { useAppStateRef } from '../state';
 import { colors, useLumoraTheme } from '../theme';
 import { Icon } from './Icon';
 import type { Message } from './messageTypes';
+import { paperIcon } from './paperIcon';
+import { PaperScope } from './PaperScope';
+
+const closeIcon = paperIcon('close');
 
 /** The message bar itself, shown by MessageBarHost while it has a message. */
 export default function MessageBarView({
@@ -20,37 +24,39 @@ export default function MessageBarView({
   const state = useAppStateRef();
   const textStyle = components.messageBar.text;
   return (
-    <Snackbar
-      key={message.id}
-      visible
-      onDismiss={onDismiss}
-      duration={message.lasting ? Number.POSITIVE_INFINITY : 4000}
-      wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
-      style={components.messageBar.container}
-      theme={{ colors: { inverseOnSurface: textStyle.color as string } }}
-      // A lasting message can always be closed by hand.
-      onIconPress={message.lasting ? onDismiss : undefined}
-      icon={message.lasting ? 'close' : undefined}
-      iconAccessibilityLabel={state.t('close')}
-      action={
-        message.action
-          ? {
-              label: message.action.label,
-              onPress: message.action.onPress,
-              textColor: message.action.color ?? colors.paper,
-            }
-          : undefined
-      }
-    >
-      {message.icon ? (
-        <View style={styles.row}>
-          <Icon name={message.icon} size={18} color={textStyle.color as string} />
-          <Text style={[textStyle, styles.text]}>{message.text}</Text>
-        </View>
-      ) : (
-        message.text
-      )}
-    </Snackbar>
+    <PaperScope>
+      <Snackbar
+        key={message.id}
+        visible
+        onDismiss={onDismiss}
+        duration={message.lasting ? Number.POSITIVE_INFINITY : 4000}
+        wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
+        style={components.messageBar.container}
+        theme={{ colors: { inverseOnSurface: textStyle.color as string } }}
+        // A lasting message can always be closed by hand.
+        onIconPress={message.lasting ? onDismiss : undefined}
+        icon={message.lasting ? closeIcon : undefined}
+        iconAccessibilityLabel={state.t('close')}
+        action={
+          message.action
+            ? {
+                label: message.action.label,
+                onPress: message.action.onPress,
+                textColor: message.action.color ?? colors.paper,
+              }
+            : undefined
+        }
+      >
+        {message.icon ? (
+          <View style={styles.row}>
+            <Icon name={message.icon} size={18} color={textStyle.color as string} />
+            <Text style={[textStyle, styles.text]}>{message.text}</Text>
+          </View>
+        ) : (
+          message.text
+        )}
+      </Snackbar>
+    </PaperScope>
   );
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { colors, inter, useLumoraTheme } from '../theme';
+import { PaperScope } from './PaperScope';
 
 export interface TextFieldProps extends Omit<
   TextInputProps,
@@ -22,26 +23,28 @@ export function TextField({ errorText, announceError = false, style, ...rest }: 
   const input = components.input;
   const hasError = Boolean(errorText);
   return (
-    <View style={styles.box}>
-      <TextInput
-        mode="outlined"
-        // The red border and the message under the field tell the error; Paper's error mode would
-        // also turn the label red, too faint on the soft fill to read (4.1:1).
-        error={false}
-        outlineColor={hasError ? input.errorBorder : 'transparent'}
-        activeOutlineColor={hasError ? input.errorBorder : input.focusedBorder}
-        outlineStyle={[styles.outline, { borderRadius: input.radius }]}
-        style={[styles.input, { backgroundColor: input.background }, style]}
-        contentStyle={styles.content}
-        textColor={colors.ink}
-        {...rest}
-      />
-      {hasError ? (
-        <HelperText type="error" visible style={styles.error} role={announceError ? 'alert' : undefined}>
-          {errorText}
-        </HelperText>
-      ) : null}
-    </View>
+    <PaperScope>
+      <View style={styles.box}>
+        <TextInput
+          mode="outlined"
+          // The red border and the message under the field tell the error; Paper's error mode would
+          // also turn the label red, too faint on the soft fill to read (4.1:1).
+          error={false}
+          outlineColor={hasError ? input.errorBorder : 'transparent'}
+          activeOutlineColor={hasError ? input.errorBorder : input.focusedBorder}
+          outlineStyle={[styles.outline, { borderRadius: input.radius }]}
+          style={[styles.input, { backgroundColor: input.background }, style]}
+          contentStyle={styles.content}
+          textColor={colors.ink}
+          {...rest}
+        />
+        {hasError ? (
+          <HelperText type="error" visible style={styles.error} role={announceError ? 'alert' : undefined}>
+            {errorText}
+          </HelperText>
+        ) : null}
+      </View>
+    </PaperScope>
   );
 }
 

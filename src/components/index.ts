@@ -11,7 +11,8 @@ export {
 export { TextField, type TextFieldProps } from './TextField';
 export { useRaisedTopBar } from './useRaisedTopBar';
 export { Icon, type IconName } from './Icon';
-export { PaperIcon } from './paperIcon';
+export { paperIcon } from './paperIcon';
+export { PaperScope } from './PaperScope';
 export { NetImg, type NetImgProps } from './NetImg';
 export { PriceText, priceLabel } from './PriceText';
 export { Tag } from './Tag';

@@ -8,6 +8,7 @@ import type { RootNavigation } from '../../app/rootRoutes';
 import type { TabNavigation, TabScreenProps } from '../../app/tabRoutes';
 import { FilledButton } from '../../components/Buttons';
 import { KeyboardAvoider } from '../../components/KeyboardAvoider';
+import { PaperScope } from '../../components/PaperScope';
 import { useMessageBarClearance, useShowMessage } from '../../components/MessageBar';
 import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -173,12 +174,14 @@ export function CartScreen({ navigation }: TabScreenProps<'TabRoot'>) {
       )}
       {busy ? (
         <View style={styles.busy} pointerEvents="none">
-          <ProgressBar
-            indeterminate
-            color={colors.ink}
-            style={styles.busyTrack}
-            accessibilityLabel={busyLabel(lang)}
-          />
+          <PaperScope>
+            <ProgressBar
+              indeterminate
+              color={colors.ink}
+              style={styles.busyTrack}
+              accessibilityLabel={busyLabel(lang)}
+            />
+          </PaperScope>
         </View>
       ) : null}
     </KeyboardAvoider>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FilledButton, OutlinedButton } from '../../components/Buttons';
 import { ChoiceChip } from '../../components/ChoiceChip';
+import { PaperScope } from '../../components/PaperScope';
 import { useAppState } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
@@ -219,7 +220,9 @@ function SwitchRow({
     // The row is a larger target for the finger; screen readers reach the switch itself.
     <Pressable accessible={false} onPress={() => onChange(!value)} style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} color={colors.ink} />
+      <PaperScope>
+        <Switch value={value} onValueChange={onChange} accessibilityLabel={label} color={colors.ink} />
+      </PaperScope>
     </Pressable>
   );
 }
