@@ -120,12 +120,7 @@ async function renderShell(
   const ref = createNavigationContainerRef<RootStackParams>();
   const theme = buildTheme();
   const Shell = () => (
-    <MainShell
-      tabs={tabs}
-      pages={pages}
-      hiddenTabsAfterMs={hiddenTabsAfterMs}
-      preloadPages={preloadPages}
-    />
+    <MainShell tabs={tabs} pages={pages} hiddenTabsAfterMs={hiddenTabsAfterMs} preloadPages={preloadPages} />
   );
   render(
     <PaperProvider theme={theme.paper}>
