@@ -7,9 +7,9 @@ const config = getDefaultConfig(__dirname);
 // The web build ships its fonts as WOFF2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Paper falls back to the whole Material Community icon font (and its glyph map) when no icon
-// renderer is given. The app gives it one (src/components/paperIcon.tsx draws with our own icon set),
-// so the icon packages Paper looks for resolve to nothing when Paper asks for them.
+// Paper falls back to the whole Material Community icon font (and its glyph map) for an icon given
+// by name. The app gives Paper its icons drawn (src/components/paperIcon.tsx, our own icon set), so
+// the icon packages Paper looks for resolve to nothing when Paper asks for them.
 const paperFallbackIcons = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
