@@ -17,7 +17,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../components/Icon';
 import { OfflineBar } from '../components/OfflineBar';
 import { PendingPaymentOffer } from '../screens/payment/PendingPaymentOffer';
-import { useAppStateRef, useLanguage } from '../state';
+import { useTexts } from '../state';
 import { useLumoraTheme } from '../theme';
 import { MainShellContext, type MainShellHandle } from './MainShellContext';
 import { listPageId, productPageId } from './pageIds';
@@ -63,8 +63,7 @@ function StackReporter({
 function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages; onStack: OnStack }) {
   const { components } = useLumoraTheme();
   // The stack's titles and back label follow the language; no other change of the state redraws it.
-  useLanguage();
-  const state = useAppStateRef();
+  const t = useTexts();
   // One navigator type per tab component instance, so each tab owns its own stack.
   const Stack = useMemo(() => createNativeStackNavigator<TabStackParams>(), []);
   return (
@@ -101,7 +100,7 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
                 canGoBack ? (
                   <Pressable
                     role="button"
-                    aria-label={state.t('back')}
+                    aria-label={t('back')}
                     onPress={navigation.goBack}
                     style={({ pressed }) => [styles.back, pressed && styles.pressed]}
                   >
@@ -115,7 +114,7 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
       <Stack.Screen
         name="TabRoot"
         component={tab.firstPage}
-        options={{ title: state.t(tab.labelKey).toUpperCase(), ...tab.firstPageOptions }}
+        options={{ title: t(tab.labelKey).toUpperCase(), ...tab.firstPageOptions }}
       />
       {/* A link to another product or category while one is open opens a page of its own. */}
       <Stack.Screen name="ProductList" component={pages.ProductList} getId={listPageId} />
@@ -129,7 +128,7 @@ function TabStack({ tab, pages, onStack }: { tab: TabDefinition; pages: TabPages
         <Stack.Screen
           name="Favourites"
           component={pages.Favourites}
-          options={{ title: state.t('favourites').toUpperCase() }}
+          options={{ title: t('favourites').toUpperCase() }}
         />
       ) : null}
     </Stack.Navigator>

@@ -4,7 +4,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
-import { useAppStateRef, useAppStateValue, useLanguage, type AppState } from '../state';
+import { useAppStateValue, useTexts, type AppState } from '../state';
 import { colors, inter, useLumoraTheme } from '../theme';
 import type { TabName } from './tabRoutes';
 import type { TabDefinition } from './tabs';
@@ -33,8 +33,7 @@ export const ShellTabBar = memo(function ShellTabBar({
   onSelect,
   onState,
 }: ShellTabBarProps) {
-  useLanguage();
-  const state = useAppStateRef();
+  const t = useTexts();
   const count = useAppStateValue(itemsCountOf);
   const { components } = useLumoraTheme();
   const insets = useSafeAreaInsets();
@@ -55,7 +54,7 @@ export const ShellTabBar = memo(function ShellTabBar({
     >
       {tabs.map((tab) => {
         const selected = tab === shown;
-        const label = state.t(tab.labelKey);
+        const label = t(tab.labelKey);
         return (
           <Pressable
             key={tab.name}

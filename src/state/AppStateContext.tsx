@@ -36,6 +36,12 @@ export function useLanguage(): string {
   return useAppStateValue(languageOf);
 }
 
+/** The state's `t`, for a component that draws texts: it re-renders when the language changes. */
+export function useTexts(): AppState['t'] {
+  useLanguage();
+  return useAppStateRef().t;
+}
+
 /** The shared state; the calling component re-renders whenever it changes. */
 export function useAppState(): AppState {
   const state = useAppStateRef();

@@ -5,6 +5,7 @@ export {
   useAppStateRef,
   useAppStateValue,
   useLanguage,
+  useTexts,
 } from './AppStateContext';
 export type { Preferences } from './preferences';
 export { openDevicePreferences } from './devicePreferences';

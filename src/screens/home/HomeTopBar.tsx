@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMainShell } from '../../app/MainShellContext';
 import type { TabNavigation, TabScreenOptions } from '../../app/tabRoutes';
 import { Icon } from '../../components/Icon';
-import { useAppStateRef, useLanguage } from '../../state';
+import { useTexts } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 
@@ -20,14 +20,13 @@ export function BrandTitle() {
 /** The magnifier at the right of the home page's top bar: it switches to the search tab. */
 export function SearchButton() {
   // Only the button follows the language and the shell's selected tab, not the whole page.
-  useLanguage();
-  const state = useAppStateRef();
+  const t = useTexts();
   const shell = useMainShell();
   return (
     <Pressable
       onPress={() => shell?.go('SearchTab')}
       role="button"
-      accessibilityLabel={state.t('search')}
+      accessibilityLabel={t('search')}
       hitSlop={8}
       style={styles.button}
       testID="home-search"
@@ -39,14 +38,13 @@ export function SearchButton() {
 
 /** The heart in the home page's top bar: it opens the favourites over the home page. */
 export function FavouritesButton() {
-  useLanguage();
-  const state = useAppStateRef();
+  const t = useTexts();
   const navigation = useNavigation<TabNavigation>();
   return (
     <Pressable
       onPress={() => navigation.navigate('Favourites')}
       role="button"
-      accessibilityLabel={state.t('favourites')}
+      accessibilityLabel={t('favourites')}
       hitSlop={8}
       style={styles.button}
       testID="home-favourites"

@@ -10,7 +10,7 @@ import { useRaisedTopBar } from '../../components/useRaisedTopBar';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { upper } from '../../i18n';
 import type { Product } from '../../models';
-import { categoriesRead, productsRead, useAppState, useShopRead } from '../../state';
+import { categoriesRead, productsRead, useLanguage, useShopRead, useTexts } from '../../state';
 import { colors } from '../../theme/colors';
 import { inter } from '../../theme/fonts';
 import { AppSheet, loadAppSheet } from '../sheets/sheetLoader';
@@ -26,7 +26,9 @@ type OpenSheet = 'sort' | 'filter' | null;
  */
 export function ProductListScreen({ route, navigation }: TabScreenProps<'ProductList'>) {
   const { title, titleKey, categoryId, sale = false } = route.params;
-  const state = useAppState();
+  // Texts and title follow the language; a change of the bag does not draw the page again.
+  const t = useTexts();
+  const lang = useLanguage();
   const listRead = useMemo(() => productsRead({ category: categoryId, onSale: sale }), [categoryId, sale]);
   const list = useShopRead(listRead);
   const products = list.data;
@@ -37,14 +39,14 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
   const needsName = titleKey === undefined && title === undefined && categoryId !== undefined;
   const categories = useShopRead(needsName ? categoriesRead : null).data;
   const loadedTitle = title ?? categories?.find((c) => c.id === categoryId)?.name ?? '';
-  const shownTitle = titleKey !== undefined ? state.t(titleKey) : loadedTitle;
+  const shownTitle = titleKey !== undefined ? t(titleKey) : loadedTitle;
   const [filters, setFilters] = useState<Filters>(() => Filters.defaults());
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const onScroll = useRaisedTopBar();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: upper(shownTitle, state.lang) });
-  }, [navigation, shownTitle, state.lang]);
+    navigation.setOptions({ title: upper(shownTitle, lang) });
+  }, [navigation, shownTitle, lang]);
 
   // The sheets come in a script of their own: fetch it while the customer looks at the list.
   useEffect(() => {
@@ -66,11 +68,11 @@ export function ProductListScreen({ route, navigation }: TabScreenProps<'Product
     <View style={styles.page}>
       <ListBody
         products={shown}
-        filterLabel={active >= 1 ? `${state.t('filter')} (${active})` : state.t('filter')}
+        filterLabel={active >= 1 ? `${t('filter')} (${active})` : t('filter')}
         filtering={active >= 1}
-        sortLabel={state.t('sort')}
-        count={`${shown.length} ${state.t('products')}`}
-        noResults={state.t('no_results')}
+        sortLabel={t('sort')}
+        count={`${shown.length} ${t('products')}`}
+        noResults={t('no_results')}
         refreshing={refreshing}
         onRefresh={retry}
         onScroll={onScroll}
