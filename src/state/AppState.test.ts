@@ -120,7 +120,7 @@ describe('settings', () => {
     expect([state.api.lang, state.api.currency, state.api.country]).toEqual(['en', 'EUR', 'DE']);
   });
 
-  test('three saves raise generation to 3 and each re-reads the cart', async () => {
+  test('three saves raise generation to 3 and the cart is read again in the last settings', async () => {
     const { state, requests } = setup({ onboarded: true });
     await state.init();
     await flush();
@@ -129,8 +129,11 @@ describe('settings', () => {
     await state.setCurrency('EUR');
     await state.setCountry('FR');
     await flush();
+    await flush();
     expect(state.generation).toBe(3);
-    expect(requests.filter((r) => r.path === 'cart')).toHaveLength(3);
+    const reads = requests.filter((r) => r.path === 'cart');
+    expect(reads.length).toBeGreaterThan(0);
+    expect([reads.at(-1)?.headers['X-LM-Country'], reads.at(-1)?.query.currency]).toEqual(['FR', 'EUR']);
   });
 });
 
@@ -288,13 +291,15 @@ describe('a line that is gone from the shop’s cart', () => {
     const change = state.setQty('gone', 2);
     await state.setCurrency('EUR');
     await flush();
-    const [post, read] = shop.held;
-    expect([post.request.path, read.request.path]).toEqual(['cart/update-item', 'cart']);
+    // The read in euro waits for the change to end at the shop.
+    expect(shop.held.map((h) => h.request.path)).toEqual(['cart/update-item']);
     // The refusal's cart is in lei, from before the change of currency: not shown.
-    post.answer(refusal('Cart item does not exist.'));
+    shop.held.shift()!.answer(refusal('Cart item does not exist.'));
     await expect(change).rejects.toMatchObject({ problem: { message: 'Cart item does not exist.' } });
     expect(state.cart.items.map((i) => i.key)).toEqual(['gone']);
-    read.answer({ body: cartJson([{ key: 'kept', id: 2, quantity: 1 }], 'EUR') });
+    await flush();
+    expect(shop.held.map((h) => h.request.path)).toEqual(['cart']);
+    shop.held.shift()!.answer({ body: cartJson([{ key: 'kept', id: 2, quantity: 1 }], 'EUR') });
     await flush();
     expect(state.cart.items.map((i) => i.key)).toEqual(['kept']);
     expect(state.cart.totalPrice.currencyCode).toBe('EUR');
@@ -344,36 +349,51 @@ describe('answers that arrive out of order', () => {
     ['country DE, RO', (s) => s.setCountry('DE').then(() => s.setCountry('RO')), 'RON/ro'],
     ['language en, currency EUR', (s) => s.setLang('en').then(() => s.setCurrency('EUR')), 'EUR/en'],
   ];
-  const answerOrders: [string, number[]][] = [
-    ['the older re-read answers last', [1, 0]],
-    ['the older re-read answers first', [0, 1]],
-  ];
-
-  test.each(
-    settingsChanges.flatMap(([name, change, last]) =>
-      answerOrders.map(([when, order]) => [name, when, change, last, order] as const),
-    ),
-  )(
-    'after two settings changes (%s) the bag follows the last one when %s',
-    async (_name, _when, change, last, order) => {
-      const { state, held } = await started();
+  test.each(settingsChanges)(
+    'after two settings changes (%s) the bag follows the last one; the first’s read is not sent after the second',
+    async (_name, change, last) => {
+      const { state, held, requests } = await started();
+      const fromHere = requests.length;
       await change(state);
       await flush();
-      expect(held.map((h) => h.request.path)).toEqual(['cart', 'cart']);
-      await answer(held, order);
+      // The first change's read went out at once; the second's waits for it to end.
+      expect(held.map((h) => h.request.path)).toEqual(['cart']);
+      await answer(held, [0]);
+      expect(held.map((h) => h.request.path)).toEqual(['cart']);
+      await answer(held, [0]);
       expect(lineKeys(state)).toEqual([last]);
       expect(state.cart.totalPrice.currencyCode).toBe(last.split('/')[0]);
+      expect(requests.length - fromHere).toBe(2);
     },
   );
+
+  test('a read overtaken before its turn comes is never sent', async () => {
+    const { state, held, requests } = await started();
+    const fromHere = requests.length;
+    const change = state.addToCart(7);
+    const stale = state.refreshCart();
+    await state.setCurrency('EUR');
+    await flush();
+    await answer(held, [0], [answerFor(held[0].request, 'added')]);
+    await stale;
+    await answer(held, [0], [answerFor(held[0].request, 'added')]);
+    await change;
+    // The read asked before the change of currency had not gone out: only the euro read did.
+    expect(requests.slice(fromHere).map((r) => `${r.method} ${r.path} ${r.query.currency}`)).toEqual([
+      'POST cart/add-item RON',
+      'GET cart EUR',
+    ]);
+    expect(state.cart.totalPrice.currencyCode).toBe('EUR');
+  });
 
   test.each([
     ['while the first is on its way, nothing changed since', async () => undefined, ['GET cart']],
     ['after the first has answered', (h: HeldRequest[]) => answer(h, [0]), ['GET cart', 'GET cart']],
     [
-      // The change itself waits for the first read to end.
+      // The change waits for the first read to end, and the second read for the change.
       'after a change started',
       async (_: HeldRequest[], s: AppState) => void s.addToCart(7),
-      ['GET cart', 'GET cart'],
+      ['GET cart'],
     ],
   ] as const)('a second cart read asked %s', async (_, between, expected) => {
     const { state, held, requests } = await started();
@@ -441,6 +461,7 @@ describe('answers that arrive out of order', () => {
     async (_, change, sent) => {
       const { state, held, requests } = await started();
       void state.refreshCart();
+      await flush();
       const changing = change(state);
       await flush();
       expect(held.map((h) => `${h.request.method} ${h.request.path}`)).toEqual(['GET cart']);
@@ -460,15 +481,15 @@ describe('answers that arrive out of order', () => {
     },
   );
 
-  test('a change overtaken by a newer read is read once more, and busy lasts until then', async () => {
+  test('a read asked while a change is at the shop goes after it, and busy lasts until it answers', async () => {
     const { state, held } = await started();
     const change = state.addToCart(7);
     await flush();
     void state.refreshCart();
     await flush();
-    // The shop made the newer read before it added the item; the change's own answer comes last.
-    await answer(held, [1, 0], [answerFor(held[0].request, 'added'), answerFor(held[1].request, 'without')]);
-    expect(lineKeys(state)).toEqual(['without']);
+    expect(held.map((h) => h.request.method)).toEqual(['POST']);
+    // The change's answer is overtaken by the read behind it, which shows the change.
+    await answer(held, [0], [answerFor(held[0].request, 'added')]);
     expect(state.busy).toBe(true);
     expect(held.map((h) => h.request.method)).toEqual(['GET']);
     await answer(held, [0], [answerFor(held[0].request, 'added')]);
@@ -477,65 +498,98 @@ describe('answers that arrive out of order', () => {
     expect(state.busy).toBe(false);
   });
 
-  test('a change made before a settings change shows in the new currency', async () => {
-    const { state, held } = await started();
+  test('a change made before a settings change shows in the new currency, with one read after it', async () => {
+    const { state, held, requests } = await started();
+    const fromHere = requests.length;
     const change = state.addToCart(7);
     await flush();
     await state.setCurrency('EUR');
     await flush();
-    // The change answers in lei after the settings change: dropped, and read again in euro.
-    await answer(held, [0, 1], [answerFor(held[0].request, 'added'), answerFor(held[1].request, 'without')]);
+    // The change answers in lei: dropped, and the euro read that follows shows it.
+    await answer(held, [0], [answerFor(held[0].request, 'added')]);
     await answer(held, [0], [answerFor(held[0].request, 'added')]);
     await change;
     expect(lineKeys(state)).toEqual(['added']);
     expect(state.cart.totalPrice.currencyCode).toBe('EUR');
     expect(state.busy).toBe(false);
+    expect(requests.slice(fromHere).map((r) => r.method)).toEqual(['POST', 'GET']);
   });
 
-  test('busy comes back when a dropped change is followed by a failing read', async () => {
+  test('a change followed by a read that fails still ends, and busy clears', async () => {
     const { state, held } = await started();
     const change = state.addToCart(7);
     await flush();
     void state.refreshCart();
     await flush();
-    await answer(held, [1, 0], [answerFor(held[0].request, 'added'), answerFor(held[1].request, 'without')]);
+    await answer(held, [0], [answerFor(held[0].request, 'added')]);
     // The read fails twice: the gateway's 502, and again when it is sent once more.
     await answer(held, [0], [{ status: 502, body: 'Bad gateway' }]);
     await answer(held, [0], [{ status: 502, body: 'Bad gateway' }]);
     await expect(change).resolves.toBeUndefined();
     expect(state.busy).toBe(false);
-    expect(lineKeys(state)).toEqual(['without']);
+    expect(held).toHaveLength(0);
   });
 
-  test('busy stays true while any of two overlapping changes runs', async () => {
+  test('two changes go to the shop one after the other, and busy lasts until both have answered', async () => {
     const { state, held } = await started();
     const first = state.addToCart(7);
     const second = state.setQty('k', 3);
     await flush();
-    // Each change is overtaken by a newer request, so each is read again once it is done.
+    expect(held.map((h) => h.request.path)).toEqual(['cart/add-item']);
     await answer(held, [0], [answerFor(held[0].request, 'one')]);
     expect(state.busy).toBe(true);
-    await answer(held, [0, 1], [answerFor(held[0].request, 'two'), answerFor(held[1].request, 'one')]);
-    await first;
-    expect(state.busy).toBe(true);
+    expect(held.map((h) => h.request.path)).toEqual(['cart/update-item']);
     await answer(held, [0], [answerFor(held[0].request, 'two')]);
-    await second;
+    await Promise.all([first, second]);
     expect(lineKeys(state)).toEqual(['two']);
     expect(state.busy).toBe(false);
   });
 
-  test('a failing change while a read runs clears busy and keeps the newer answer', async () => {
+  test('a failing change lets the read behind it go, clears busy and shows the read', async () => {
     const { state, held } = await started();
     const change = state.addToCart(7);
     await flush();
     void state.refreshCart();
     await flush();
     const failure = expect(change).rejects.toMatchObject({ problem: { message: 'Stoc epuizat' } });
-    await answer(held, [1, 0], [{ status: 400, body: { message: 'Stoc epuizat' } }, undefined]);
+    await answer(held, [0], [{ status: 400, body: { message: 'Stoc epuizat' } }]);
     await failure;
+    await answer(held, [0]);
     expect(state.busy).toBe(false);
     expect(lineKeys(state)).toEqual(['RON/ro']);
     expect(held).toHaveLength(0);
+  });
+
+  test('reads, changes and settings changes asked together reach the shop one at a time', async () => {
+    const { state, held, requests } = await started();
+    const fromHere = requests.length;
+    const asked = [
+      state.addToCart(7),
+      state.refreshCart(),
+      state.setQty('k', 2),
+      state.setCurrency('EUR'),
+      state.clearCart(),
+      state.refreshCart(),
+    ];
+    await flush();
+    let answered = 0;
+    while (held.length > 0) {
+      expect(held).toHaveLength(1);
+      const last = held[0].request.method === 'GET' ? `read ${++answered}` : `change ${++answered}`;
+      await answer(held, [0], [answerFor(held[0].request, last)]);
+    }
+    await Promise.all(asked);
+    // Emptying answers with a list, so the bag shows the read after it, in euro.
+    expect(requests.slice(fromHere).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST cart/add-item',
+      'POST cart/update-item',
+      'DELETE cart/items',
+      'GET cart',
+      'GET cart',
+    ]);
+    expect(lineKeys(state)).toEqual(['read 5']);
+    expect(state.cart.totalPrice.currencyCode).toBe('EUR');
+    expect(state.busy).toBe(false);
   });
 });
 

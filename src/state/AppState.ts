@@ -95,6 +95,12 @@ export class AppState {
   private cartAsked = false;
   /** Cart changes in flight; `busy` is true while there is at least one. */
   private changesRunning = 0;
+  /**
+   * The cart's requests, one at the shop at a time (see `inCartTurn`): the end of the last one
+   * queued, and its number.
+   */
+  private cartLine: Promise<void> = Promise.resolve();
+  private lastQueued = 0;
   private readonly listeners = new Set<Listener>();
   /** Customer fields as stored, read once by init so the checkout form can fill itself at once. */
   private readonly customer = new Map<string, string>();
@@ -243,7 +249,7 @@ export class AppState {
     return this.cartRead?.done ?? Promise.resolve();
   }
 
-  /** A read that starts now: after a change has ended, no read sent before may stand for it. */
+  /** A read queued now: after a change has ended, no read asked before may stand for it. */
   private newCartRead(): Promise<void> {
     this.cartAsked = true;
     const request = ++this.cartRequest;
@@ -254,7 +260,11 @@ export class AppState {
 
   private async readCart(request: number): Promise<void> {
     try {
-      const cart = await this.api.cart();
+      // A read whose turn comes after a newer request is not sent: its answer would not be shown.
+      const cart = await this.queued(request, () =>
+        request === this.cartRequest ? this.api.cart() : Promise.resolve(undefined),
+      );
+      if (cart === undefined) return;
       this.cartReadFailed = false;
       if (request !== this.cartRequest) return;
       this.cart = cart;
@@ -322,19 +332,13 @@ export class AppState {
 
   private async runCartOp(operation: () => Promise<Cart>): Promise<void> {
     this.cartAsked = true;
-    // A read still on its way (the start's, one after a settings change) is let finish before the
-    // change is sent. WooCommerce keeps the cart in a session that each request loads when it starts
-    // and writes back when it ends: a read that began before the change and ended after it could
-    // write the old cart back over the changed one (an emptied bag would come back full).
-    const reading = this.cartRead?.done;
     const request = ++this.cartRequest;
     this.changesRunning += 1;
     this.busy = true;
     this.notify();
     let cart: Cart;
     try {
-      if (reading) await reading;
-      cart = await operation();
+      cart = await this.queued(request, operation);
     } catch (error) {
       this.afterFailure(error, request);
       this.endChange();
@@ -343,13 +347,37 @@ export class AppState {
     if (request === this.cartRequest) {
       this.cart = cart;
       this.cartReadFailed = false;
+    } else if (this.lastQueued > request) {
+      // A newer read or change is queued behind this one: it is sent after this change ended, so
+      // its answer shows the change, in the current settings. Busy lasts until it has answered.
+      await this.cartLine;
     } else {
-      // A newer read or change started while this one ran, perhaps after a settings change. Its
-      // answer may have been made before the shop applied this change, so read the cart once more:
-      // this read starts after the change is done, and in the current settings.
+      // The settings changed while this change ran, and their read is not queued yet: read the
+      // cart once more, in the new settings.
       await this.newCartRead();
     }
     this.endChange();
+  }
+
+  /**
+   * Runs `work`, a request that reads or changes the cart's session at the shop, once every such
+   * request queued before it has ended. WooCommerce loads the session when a request starts and
+   * writes it back when it ends: of two requests at the shop together, the one that ends last
+   * writes its cart over the other's (two items added at once keep one, a read that overlaps the
+   * emptying of the bag brings the lines back). A failure ends the turn as an answer does.
+   */
+  inCartTurn<T>(work: () => Promise<T>): Promise<T> {
+    return this.queued(this.lastQueued, work);
+  }
+
+  private queued<T>(request: number, work: () => Promise<T>): Promise<T> {
+    this.lastQueued = Math.max(this.lastQueued, request);
+    const turn = this.cartLine.then(work);
+    this.cartLine = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    return turn;
   }
 
   /**

@@ -3,6 +3,7 @@ import { AppState } from '../../state';
 import {
   cartJson,
   fakeShop,
+  heldShop,
   memoryPreferences,
   type FakeReply,
   type RecordedRequest,
@@ -176,5 +177,41 @@ describe('placeOrder when the answer is lost', () => {
       problem: { kind: 'refused', code: 'woocommerce_rest_product_out_of_stock' },
     });
     expect(fake.requests.filter((r) => r.path === 'checkout').map((r) => r.method)).toEqual(['POST']);
+  });
+
+  test('an order asked while a change of the bag is at the shop is sent after it has ended', async () => {
+    const lines = [{ key: 'a1', id: 101, quantity: 1 }];
+    const fake = heldShop((r) =>
+      r.path === 'checkout'
+        ? {
+            body: {
+              order_id: 2001,
+              status: 'pending',
+              order_key: 'wc_order_K2001',
+              payment_result: { redirect_url: PAY_URL },
+            },
+          }
+        : { body: cartJson(lines) },
+    );
+    const store = memoryPreferences({ onboarded: true, country: 'RO', lang: 'ro' });
+    const state = new AppState({ api: fake.api, openPreferences: async () => store.prefs });
+    await state.init();
+    const next = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const [held] = fake.held.splice(0, 1);
+      return held;
+    };
+    (await next()).answer(); // the start's read
+    const change = state.setQty('a1', 2);
+    const placed = placeOrder(state, request('netopiapayments'));
+    const first = await next();
+    expect(`${first.request.method} ${first.request.path}`).toBe('POST cart/update-item');
+    expect(fake.held).toHaveLength(0);
+    first.answer();
+    await change;
+    const second = await next();
+    expect(`${second.request.method} ${second.request.path}`).toBe('POST checkout');
+    second.answer();
+    await expect(placed).resolves.toMatchObject(toPay);
   });
 });

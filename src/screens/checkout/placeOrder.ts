@@ -65,7 +65,7 @@ export async function placeOrder(state: AppState, order: OrderRequest): Promise<
   let draft: CheckoutResult | undefined;
   if (order.method === CASH_ON_DELIVERY) {
     try {
-      draft = await state.api.checkoutState();
+      draft = await state.inCartTurn(() => state.api.checkoutState());
       drafts.set(state, draft);
     } catch (failure) {
       draft = cartEmptied(failure) ? drafts.get(state) : undefined;
@@ -89,7 +89,7 @@ export async function placeOrder(state: AppState, order: OrderRequest): Promise<
 }
 
 function send(state: AppState, order: OrderRequest): Promise<CheckoutResult> {
-  return state.api.checkout(order.billing, order.note, order.shipping, order.method);
+  return state.inCartTurn(() => state.api.checkout(order.billing, order.note, order.shipping, order.method));
 }
 
 function next(state: AppState, order: OrderRequest, result: CheckoutResult): AfterOrder {
@@ -115,7 +115,7 @@ async function afterLostAnswer(
 ): Promise<OrderOutcome> {
   let session: CheckoutResult | 'emptied' | undefined;
   try {
-    session = await state.api.checkoutState();
+    session = await state.inCartTurn(() => state.api.checkoutState());
   } catch (failure) {
     session = cartEmptied(failure) ? 'emptied' : undefined;
   }
