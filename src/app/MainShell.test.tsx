@@ -20,6 +20,7 @@ import { useMainShell } from './MainShellContext';
 import type { RootStackParams } from './rootRoutes';
 import type { TabNavigation, TabScreenProps } from './tabRoutes';
 import { shellTabs, type TabDefinition } from './tabs';
+import { paperTheme } from '../theme/paperTheme';
 
 function FirstPage({ label }: { label: string }) {
   const navigation = useNavigation<TabNavigation>();
@@ -123,7 +124,7 @@ async function renderShell(
     <MainShell tabs={tabs} pages={pages} hiddenTabsAfterMs={hiddenTabsAfterMs} preloadPages={preloadPages} />
   );
   render(
-    <PaperProvider theme={theme.paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <NavigationContainer ref={ref} theme={theme.navigation} linking={linking}>
           <Root.Navigator screenOptions={{ headerShown: false }}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
-import { useLumoraTheme } from '../theme';
+import { paperTheme } from '../theme/paperTheme';
 
 /**
  * Paper's theme (ours) for the Paper components inside: each of our components built on Paper draws
@@ -10,6 +10,5 @@ import { useLumoraTheme } from '../theme';
  * (paperIcon).
  */
 export function PaperScope({ children }: { children: ReactNode }) {
-  const { paper } = useLumoraTheme();
-  return <ThemeProvider theme={paper}>{children}</ThemeProvider>;
+  return <ThemeProvider theme={paperTheme()}>{children}</ThemeProvider>;
 }

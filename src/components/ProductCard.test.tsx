@@ -9,9 +9,10 @@ import type { TabScreenProps, TabStackParams } from '../app/tabRoutes';
 import { Product } from '../models';
 import { AppState, AppStateProvider } from '../state';
 import { fakeShop, memoryPreferences } from '../state/testing';
-import { buildTheme, colors } from '../theme';
+import { colors } from '../theme';
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';
+import { paperTheme } from '../theme/paperTheme';
 
 const ron = { currency_code: 'RON', currency_minor_unit: 2, currency_suffix: ' lei' };
 
@@ -66,7 +67,7 @@ async function renderCard(ui: React.ReactElement, lang = 'ro') {
     <Text>{`page:${'product' in route.params ? route.params.product.id : 'link'}`}</Text>
   );
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>

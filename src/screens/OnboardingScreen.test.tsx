@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppState, AppStateProvider } from '../state';
 import { fakeShop, memoryPreferences } from '../state/testing';
-import { buildTheme } from '../theme';
 import { OnboardingScreen } from './OnboardingScreen';
+import { paperTheme } from '../theme/paperTheme';
 
 async function renderOnboarding() {
   const shop = fakeShop(() => ({ body: {} }));
@@ -13,7 +13,7 @@ async function renderOnboarding() {
   await state.init();
   const setCountry = jest.spyOn(state, 'setCountry');
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <OnboardingScreen />
       </AppStateProvider>

@@ -10,6 +10,7 @@ import { argbFromHex, hexFromArgb, Scheme } from '@material/material-color-utili
 import { buildTheme } from './buildTheme';
 import { colors } from './colors';
 import { seedScheme, type SeedRole } from './seedScheme';
+import { paperTheme } from './paperTheme';
 
 describe('buildTheme', () => {
   const theme = buildTheme();
@@ -22,9 +23,9 @@ describe('buildTheme', () => {
   });
 
   test('ink on paper, light whatever the device says', () => {
-    expect(theme.paper.dark).toBe(false);
+    expect(paperTheme().dark).toBe(false);
     expect(theme.navigation.dark).toBe(false);
-    expect(theme.paper.colors).toMatchObject({
+    expect(paperTheme().colors).toMatchObject({
       primary: colors.ink,
       onPrimary: colors.paper,
       surface: colors.paper,
@@ -38,19 +39,19 @@ describe('buildTheme', () => {
       text: colors.ink,
     });
     // Roles not pinned by the brand still come from the seed's tonal palettes, not Paper's purple defaults.
-    expect(theme.paper.colors.secondaryContainer).not.toBe('rgba(232, 222, 248, 1)');
+    expect(paperTheme().colors.secondaryContainer).not.toBe('rgba(232, 222, 248, 1)');
   });
 
   test('the seed roles are what Material computes from the ink', () => {
     const computed = Scheme.light(argbFromHex(colors.ink));
     for (const role of Object.keys(seedScheme) as SeedRole[]) {
       expect([role, seedScheme[role]]).toEqual([role, hexFromArgb(computed[role]).toUpperCase()]);
-      expect([role, theme.paper.colors[role]]).toEqual([role, seedScheme[role]]);
+      expect([role, paperTheme().colors[role]]).toEqual([role, seedScheme[role]]);
     }
   });
 
   test('every text style is set in Inter', () => {
-    for (const [variant, style] of Object.entries(theme.paper.fonts)) {
+    for (const [variant, style] of Object.entries(paperTheme().fonts)) {
       expect([variant, style.fontFamily]).toEqual([variant, expect.stringMatching(/^Inter_/)]);
     }
     expect(theme.components.topBar.title).toMatchObject({ fontFamily: 'Inter_700Bold', fontSize: 16 });
@@ -79,7 +80,7 @@ describe('TextField', () => {
 
   test('no border at rest, red while in error, ink once corrected and focused', async () => {
     render(
-      <PaperProvider theme={buildTheme().paper}>
+      <PaperProvider theme={paperTheme()}>
         <RequiredField />
       </PaperProvider>,
     );

@@ -10,9 +10,9 @@ import type { TabStackParams } from '../../app/tabRoutes';
 import { MessageBarHost } from '../../components/MessageBar';
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences, type FakeReply, type RecordedRequest } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { colors } from '../../theme/colors';
 import { CartScreen } from './CartScreen';
+import { paperTheme } from '../../theme/paperTheme';
 
 const RON = { currency_code: 'RON', currency_minor_unit: 2, currency_prefix: '', currency_suffix: ' lei' };
 
@@ -147,7 +147,7 @@ async function renderBag(setup: Setup = {}) {
   const go = jest.fn();
   const firstPageShown = jest.fn();
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <MessageBarHost>
           <MainShellContext.Provider value={{ tab: 'CartTab', go, firstPageShown }}>

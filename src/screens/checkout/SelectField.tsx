@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DropdownMenu, type DropdownItem } from '../../components/DropdownMenu';
 import { Icon } from '../../components/Icon';
 import { colors, inter, useLumoraTheme } from '../../theme';
+import { paperTheme } from '../../theme/paperTheme';
 
 export interface SelectFieldProps {
   label: string;
@@ -19,11 +20,11 @@ export interface SelectFieldProps {
  * a chevron at the end, the list opening over the page, and the message under it when in error.
  */
 export function SelectField({ label, items, value, onSelect, errorText, testID }: SelectFieldProps) {
-  const { components, paper } = useLumoraTheme();
+  const { components } = useLumoraTheme();
   const input = components.input;
   // The text fields' label colour. It stays so in error (the border and the message turn red):
   // red on the soft fill is too faint to read.
-  const labelColor = { color: paper.colors.onSurfaceVariant };
+  const labelColor = { color: paperTheme().colors.onSurfaceVariant };
   const chosen = items.find((item) => item.value === value)?.label;
   return (
     <View>

@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { tr, type TextKey } from '../../i18n';
 import { Cart } from '../../models';
 import { couponShop } from '../../state/couponShop.testing';
-import { buildTheme } from '../../theme';
 import { initialForm } from './checkoutForm';
 import { SummaryStep } from './SummaryStep';
+import { paperTheme } from '../../theme/paperTheme';
 
 /** The summary's amounts, label and value, top to bottom. */
 function amounts(): string[] {
@@ -29,7 +29,7 @@ function renderSummary(codes: string[], lang: 'ro' | 'en', currency: 'RON' | 'EU
   }
   const t = (key: TextKey, params?: Readonly<Record<string, string>>) => tr(lang, key, params);
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <SummaryStep
         cart={Cart.fromJson(shop.cart())}
         form={initialForm({}, lang === 'ro' ? 'RO' : 'DE')}

@@ -9,11 +9,11 @@ import { MessageBarHost } from '../../components/MessageBar';
 import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
 import { AppState, AppStateProvider, useAppState } from '../../state';
 import { heldShop, memoryPreferences, type FakeReply } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { HERO_PERIOD_MS } from './HeroBanner';
 import { HomeScreen } from './HomeScreen';
 import { homeTopBar } from './HomeTopBar';
 import { categoryJson, productJson } from './testHome';
+import { paperTheme } from '../../theme/paperTheme';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 
@@ -60,7 +60,7 @@ async function renderHome() {
   const go = jest.fn();
   const firstPageShown = jest.fn();
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <MessageBarHost>
           <MainShellContext.Provider value={{ tab: 'HomeTab', go, firstPageShown }}>

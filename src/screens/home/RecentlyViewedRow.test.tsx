@@ -8,9 +8,9 @@ import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
 import { MessageBarHost } from '../../components/MessageBar';
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences, type RecordedRequest } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { HomeScreen } from './HomeScreen';
 import { categoryJson, productJson } from './testHome';
+import { paperTheme } from '../../theme/paperTheme';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 
@@ -44,7 +44,7 @@ async function openHome(seen: number[]) {
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <MessageBarHost>
           <NavigationContainer>

@@ -16,7 +16,6 @@ import {
   type FakeReply,
   type RecordedRequest,
 } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { ProductScreen } from './ProductScreen';
 import {
   attribute,
@@ -28,6 +27,7 @@ import {
   type DetailJsonOptions,
   type ProductJsonOptions,
 } from './testProducts';
+import { paperTheme } from '../../theme/paperTheme';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 
@@ -115,7 +115,7 @@ async function renderProduct(setup: Setup) {
   const firstPageShown = jest.fn();
   const product = Product.fromJson(setup.given);
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <MessageBarHost>
           <MainShellContext.Provider value={{ tab: 'CategoriesTab', go, firstPageShown }}>

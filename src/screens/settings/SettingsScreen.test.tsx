@@ -8,8 +8,8 @@ import { openBrowserAsync } from 'expo-web-browser';
 import type { TabStackParams } from '../../app/tabRoutes';
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { SettingsScreen } from './SettingsScreen';
+import { paperTheme } from '../../theme/paperTheme';
 
 // The sheets move at once: these tests look at what a choice in them does, not at the slide.
 jest.mock('../sheets/sheetMotion', () => ({
@@ -36,7 +36,7 @@ async function renderSettings(settings: { country?: string; lang?: string; curre
   await state.init();
   const setCountry = jest.spyOn(state, 'setCountry');
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <NavigationContainer>
           <Stack.Navigator>

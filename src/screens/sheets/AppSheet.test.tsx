@@ -6,20 +6,18 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import type { Product } from '../../models/product';
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { Filters } from '../productList/filters';
 import AppSheet from './AppSheet';
 import { testProduct } from '../productList/sheets/testProducts';
 import { drag, sheetBox } from './sheetTesting';
 import type { AppSheetProps } from './types';
+import { paperTheme } from '../../theme/paperTheme';
 
 // The sheets move at once: the tests look at where they come to rest, not at the slide.
 jest.mock('./sheetMotion', () => ({
   ...jest.requireActual('./sheetMotion'),
   SHEET_MS: { open: 0, move: 0, close: 0 },
 }));
-
-const theme = buildTheme();
 
 async function appState(lang: 'ro' | 'en', currency: 'RON' | 'EUR') {
   const store = memoryPreferences({ onboarded: true, country: 'RO', lang, currency });
@@ -34,7 +32,7 @@ async function appState(lang: 'ro' | 'en', currency: 'RON' | 'EUR') {
 async function renderSheet(props: AppSheetProps, { lang = 'ro', currency = 'RON' } = {}) {
   const state = await appState(lang as 'ro' | 'en', currency as 'RON' | 'EUR');
   const ui = (p: AppSheetProps) => (
-    <PaperProvider theme={theme.paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <AppSheet {...p} />
       </AppStateProvider>

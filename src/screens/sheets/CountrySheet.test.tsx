@@ -3,18 +3,16 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import AppSheet from './AppSheet';
 import { drag, sheetBox } from './sheetTesting';
 import type { CountrySheetProps } from './types';
+import { paperTheme } from '../../theme/paperTheme';
 
 // The sheets move at once: the tests look at where they come to rest, not at the slide.
 jest.mock('./sheetMotion', () => ({
   ...jest.requireActual('./sheetMotion'),
   SHEET_MS: { open: 0, move: 0, close: 0 },
 }));
-
-const theme = buildTheme();
 
 async function renderSheet(country: string, lang: 'ro' | 'en') {
   const store = memoryPreferences({ onboarded: true, country, lang });
@@ -27,7 +25,7 @@ async function renderSheet(country: string, lang: 'ro' | 'en') {
   const onClose = jest.fn();
   const props: CountrySheetProps = { kind: 'country', country, lang, onChoose, onClose };
   const ui = (p: CountrySheetProps) => (
-    <PaperProvider theme={theme.paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <AppSheet {...p} />
       </AppStateProvider>

@@ -5,12 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
-import { buildTheme } from '../../theme';
 import { Filters } from '../productList/filters';
 import { testProduct } from '../productList/sheets/testProducts';
 import { AppSheet, loadAppSheet } from './sheetLoader';
-
-const theme = buildTheme();
+import { paperTheme } from '../../theme/paperTheme';
 
 async function appState() {
   const store = memoryPreferences({ onboarded: true, country: 'RO', lang: 'ro', currency: 'RON' });
@@ -27,7 +25,7 @@ test('once its script is here, a tap draws the filter sheet with its sizes in th
   await loadAppSheet();
   const products = [testProduct({ id: 1, sizes: ['S', 'M'], colors: ['Negru'], price: '9900' })];
   render(
-    <PaperProvider theme={theme.paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <Suspense fallback={<Text>stand-in</Text>}>
           <AppSheet

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParams } from '../../app/rootRoutes';
 import { AppStateProvider, type AppState } from '../../state';
-import { buildTheme } from '../../theme';
+import { paperTheme } from '../../theme/paperTheme';
 
 /** The root stack, for pages under test: `<RootTestStack.Screen name=... component=... />`. */
 export const RootTestStack = createNativeStackNavigator<RootStackParams>();
@@ -24,7 +24,7 @@ type Top = {
 export function renderInRootStack(state: AppState, top: Top, screens: ReactNode, { pushed = false } = {}) {
   const navigation = createRef<NavigationContainerRef<RootStackParams>>();
   render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <NavigationContainer
           ref={navigation}

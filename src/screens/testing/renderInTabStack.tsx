@@ -8,7 +8,7 @@ import type { TabStackParams } from '../../app/tabRoutes';
 import { MessageBarHost } from '../../components/MessageBar';
 import { AppState, AppStateProvider } from '../../state';
 import { heldShop, memoryPreferences } from '../../state/testing';
-import { buildTheme } from '../../theme';
+import { paperTheme } from '../../theme/paperTheme';
 
 /** The stack of a tab, for pages under test: `<TabTestStack.Screen name=... component=... />`. */
 export const TabTestStack = createNativeStackNavigator<TabStackParams>();
@@ -28,7 +28,7 @@ export async function customerInRomania() {
  */
 export function renderInTabStack(state: AppState, screens: ReactNode, initialState?: InitialState) {
   return render(
-    <PaperProvider theme={buildTheme().paper}>
+    <PaperProvider theme={paperTheme()}>
       <AppStateProvider state={state}>
         <MessageBarHost>
           <NavigationContainer initialState={initialState}>
