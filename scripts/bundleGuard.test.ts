@@ -68,7 +68,7 @@ describe('the bundle guard', () => {
       'a heavy import over the budget',
       { 'index-1.js': { code: randomBytes(360 * 1024), sources: lean.sources } },
       ['index-1.js'],
-      /over the budget of 285\.0 KB/,
+      /over the budget of 250\.0 KB/,
     ],
     [
       'a script without its source map',

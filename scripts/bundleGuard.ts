@@ -10,7 +10,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const INITIAL_BUDGET_BYTES = 285 * 1024;
+export const INITIAL_BUDGET_BYTES = 250 * 1024;
 
 /** Libraries that must never load at start: together they weigh about 200 KB gzip. */
 export const LATE_LIBRARIES = [

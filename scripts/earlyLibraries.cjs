@@ -83,7 +83,10 @@ function readScript(dist, address) {
     const call = node.type === 'ExpressionStatement' ? node.expression : undefined;
     const callee = call?.type === 'CallExpression' ? call.callee.name : undefined;
     if (callee !== '__d' && callee !== '__r') throw new Error(`${address}: a statement that is not a module`);
-    if (node.loc.start.column !== 0) throw new Error(`${address}: a module that starts mid-line`);
+    // The runs this file writes share a line; a module always starts one.
+    if (callee === '__d' && node.loc.start.column !== 0) {
+      throw new Error(`${address}: a module that starts mid-line`);
+    }
     const firstLine = node.loc.start.line;
     const lastLine = node.loc.end.line;
     const statement = { code: code.slice(node.start, node.end), firstLine, lastLine };
@@ -130,14 +133,15 @@ function movedModules(script) {
 }
 
 /**
- * Writes `parts` (statements of the scripts read) one after the other, then `tail`, under a new
- * name made from the content as Metro names its scripts, with a source map that maps each statement
- * where it mapped before. Removes the old script and map; returns the new address.
+ * Writes `head` (one line), then `parts` (statements of the scripts read) one after the other, then
+ * `tail`, under a new name made from the content as Metro names its scripts, with a source map that
+ * maps each statement where it mapped before. Removes the old script and map; returns the new address.
  */
-function writeScript(dist, address, parts, tail) {
+function writeScript(dist, address, parts, tail, head = '') {
   const generator = new SourceMapGenerator();
-  let code = '';
-  let line = 1;
+  // A head of one line, unmapped, before the statements.
+  let code = head ? `${head}\n` : '';
+  let line = head ? 2 : 1;
   for (const [script, statements] of parts) {
     const shift = new Map();
     for (const statement of statements) {
@@ -176,4 +180,4 @@ function writeScript(dist, address, parts, tail) {
   return out;
 }
 
-module.exports = { LIBRARIES, runLibrariesEarly };
+module.exports = { LIBRARIES, readScript, runLibrariesEarly, writeScript };

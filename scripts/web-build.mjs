@@ -9,10 +9,12 @@ import { fileURLToPath } from 'node:url';
 import compileHints from './compileHints.cjs';
 import earlyLibraries from './earlyLibraries.cjs';
 import fontPreloads from './fontPreloads.cjs';
+import laterModules from './laterModules.cjs';
 
 const { hintStartScripts } = compileHints;
 const { runLibrariesEarly } = earlyLibraries;
 const { fontProblems, preloadStartFonts } = fontPreloads;
+const { loadLaterModules } = laterModules;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -66,6 +68,7 @@ export function buildWeb({ force = false, outDir = dist } = {}) {
   );
   if (result.status !== 0) throw new Error('The web build failed.');
   runLibrariesEarly(outDir);
+  loadLaterModules(outDir);
   hintStartScripts(outDir);
   preloadStartFonts(outDir);
   const problems = fontProblems(outDir);
