@@ -31,12 +31,8 @@ const LIBRARIES = [
  * no shared script to move them to. Throws when a script is not as Metro writes it.
  */
 function runLibrariesEarly(dist) {
-  const htmlFile = join(dist, 'index.html');
-  let indexHtml = readFileSync(htmlFile, 'utf8');
-  const scripts = entryScripts(indexHtml);
-  const shared = scripts.find((address) => /\/__common-[^/]*\.js$/.test(address));
-  const app = scripts[scripts.length - 1];
-  if (!shared || app === shared) return null;
+  const { shared, app } = sharedAndApp(dist) ?? {};
+  if (!shared || !app) return null;
 
   const from = readScript(dist, app);
   const to = readScript(dist, shared);
@@ -57,14 +53,30 @@ function runLibrariesEarly(dist) {
     ],
     run,
   );
-  for (const [address, out] of [
+  renameStartScripts(dist, [
     [app, appOut],
     [shared, sharedOut],
-  ]) {
-    indexHtml = indexHtml.split(`"${address}"`).join(`"${out}"`);
-  }
-  writeFileSync(htmlFile, indexHtml);
+  ]);
   return [...moved];
+}
+
+/**
+ * The addresses of the shared start script (`__common-…js`) and of the app's (the last one
+ * index.html loads), or null when the build has no shared script.
+ */
+function sharedAndApp(dist) {
+  const scripts = entryScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
+  const shared = scripts.find((address) => /\/__common-[^/]*\.js$/.test(address));
+  const app = scripts[scripts.length - 1];
+  return shared && app !== shared ? { shared, app } : null;
+}
+
+/** Points index.html at the scripts' new addresses, each pair an old address and its new one. */
+function renameStartScripts(dist, renames) {
+  const htmlFile = join(dist, 'index.html');
+  let indexHtml = readFileSync(htmlFile, 'utf8');
+  for (const [address, out] of renames) indexHtml = indexHtml.split(`"${address}"`).join(`"${out}"`);
+  writeFileSync(htmlFile, indexHtml);
 }
 
 /** A start script, its top-level statements (each a module or a run of one) and its source map. */
@@ -180,4 +192,11 @@ function writeScript(dist, address, parts, tail, head = '') {
   return out;
 }
 
-module.exports = { LIBRARIES, readScript, runLibrariesEarly, writeScript };
+module.exports = {
+  LIBRARIES,
+  readScript,
+  renameStartScripts,
+  runLibrariesEarly,
+  sharedAndApp,
+  writeScript,
+};

@@ -10,7 +10,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { fileIn, MINI_RUNTIME, writeMappedScript, type Line } from './scriptFixtures';
 
 // The build's own module, CommonJS without types.
 const { runLibrariesEarly } = require('./earlyLibraries.cjs') as {
@@ -21,9 +23,6 @@ const JS = '/_expo/static/js/web';
 const RUNTIME = `${JS}/__expo-metro-runtime-aa.js`;
 const SHARED = `${JS}/__common-bb.js`;
 const APP = `${JS}/index-cc.js`;
-
-/** Each script as Metro writes it: one module a line (or more), each line mapped to its source. */
-type Line = [code: string, source: string];
 
 const sharedLines: Line[] = [
   ["__d(function(g,r,i,a,m,e,d){m.exports='Lumora'},50,[]);", '/node_modules/react-native-paper/a.js'],
@@ -48,20 +47,10 @@ const appLines = (helperSource = '/node_modules/@babel/runtime/helpers/b.js'): L
 ];
 
 let dist: string;
-const fileOf = (address: string) => join(dist, ...address.split('/'));
+const fileOf = (address: string) => fileIn(dist, address);
 const read = (address: string) => readFileSync(fileOf(address), 'utf8');
 
-function writeScript(address: string, lines: Line[]) {
-  const map = new SourceMapGenerator();
-  lines.forEach(([, source], i) =>
-    map.addMapping({ generated: { line: i + 1, column: 0 }, original: { line: i + 1, column: 0 }, source }),
-  );
-  writeFileSync(
-    fileOf(address),
-    `${lines.map(([code]) => code).join('\n')}\n//# sourceMappingURL=${address}.map`,
-  );
-  writeFileSync(fileOf(`${address}.map`), map.toString());
-}
+const writeScript = (address: string, lines: Line[]) => writeMappedScript(dist, address, lines);
 
 function build(app: Line[], scripts = [RUNTIME, SHARED, APP]) {
   mkdirSync(join(dist, ...JS.split('/')), { recursive: true });
@@ -69,12 +58,7 @@ function build(app: Line[], scripts = [RUNTIME, SHARED, APP]) {
     join(dist, 'index.html'),
     `<body>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body>`,
   );
-  // Metro's runtime, as small as the test needs: define a module, run it once on its first require.
-  writeFileSync(
-    fileOf(RUNTIME),
-    `var modules={};function __d(f,id,deps){modules[id]={f:f,deps:deps}}
-function __r(id){var m=modules[id];if(!m)throw new Error('unknown module '+id);if(!m.done){m.done=true;m.exports={};var mod={exports:m.exports};m.f(globalThis,function(dep){return __r(dep)},null,null,mod,m.exports,m.deps);m.exports=mod.exports}return m.exports}`,
-  );
+  writeFileSync(fileOf(RUNTIME), MINI_RUNTIME);
   writeScript(SHARED, sharedLines);
   writeScript(APP, app);
 }

@@ -1,11 +1,7 @@
 // The modules of the shared start script that no start module requires, moved into a script of their
 // own that the first page loaded later (the bag, the checkout, a sheet…) loads before its own.
 // CommonJS so that both the build (an ES module run by plain node) and Jest can load it.
-const { readFileSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
-
-const { readScript, writeScript } = require('./earlyLibraries.cjs');
-const { entryScripts } = require('./fontPreloads.cjs');
+const { readScript, renameStartScripts, sharedAndApp, writeScript } = require('./earlyLibraries.cjs');
 
 /**
  * Why: Metro puts every module that two of the pages loaded later share (Paper, under the text
@@ -23,12 +19,8 @@ const { entryScripts } = require('./fontPreloads.cjs');
  * Returns its address and the ids of the modules moved, or null when there is nothing to move.
  */
 function loadLaterModules(dist) {
-  const htmlFile = join(dist, 'index.html');
-  let indexHtml = readFileSync(htmlFile, 'utf8');
-  const scripts = entryScripts(indexHtml);
-  const shared = scripts.find((address) => /\/__common-[^/]*\.js$/.test(address));
-  const app = scripts[scripts.length - 1];
-  if (!shared || app === shared) return null;
+  const { shared, app } = sharedAndApp(dist) ?? {};
+  if (!shared || !app) return null;
 
   const appScript = readScript(dist, app);
   const sharedScript = readScript(dist, shared);
@@ -48,13 +40,10 @@ function loadLaterModules(dist) {
     '',
   );
   const appOut = writeScript(dist, app, [[appScript, appScript.statements]], '', loaderWrap(laterOut));
-  for (const [address, out] of [
+  renameStartScripts(dist, [
     [app, appOut],
     [shared, sharedOut],
-  ]) {
-    indexHtml = indexHtml.split(`"${address}"`).join(`"${out}"`);
-  }
-  writeFileSync(htmlFile, indexHtml);
+  ]);
   return { address: laterOut, moved: [...later] };
 }
 

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
-import { SourceMapGenerator } from 'source-map-js';
+
+import { fileIn, MINI_RUNTIME, writeMappedScript, type Line } from './scriptFixtures';
 
 // The build's own module, CommonJS without types.
 const { loadLaterModules } = require('./laterModules.cjs') as {
@@ -14,9 +15,6 @@ const RUNTIME = `${JS}/__expo-metro-runtime-aa.js`;
 const SHARED = `${JS}/__common-bb.js`;
 const APP = `${JS}/index-cc.js`;
 const CHUNK = `${JS}/CartScreen-dd.js`;
-
-/** Each script as Metro writes it: one module a line, each line mapped to its source. */
-type Line = [code: string, source: string];
 
 // 50 is the start's (the app requires it), 51 runs at start; 60 and what it requires, 61, only the
 // bag's page uses.
@@ -45,20 +43,10 @@ const chunkLines: Line[] = [
 ];
 
 let dist: string;
-const fileOf = (address: string) => join(dist, ...address.split('/'));
+const fileOf = (address: string) => fileIn(dist, address);
 const read = (address: string) => readFileSync(fileOf(address), 'utf8');
 
-function writeScript(address: string, lines: Line[]) {
-  const map = new SourceMapGenerator();
-  lines.forEach(([, source], i) =>
-    map.addMapping({ generated: { line: i + 1, column: 0 }, original: { line: i + 1, column: 0 }, source }),
-  );
-  writeFileSync(
-    fileOf(address),
-    `${lines.map(([code]) => code).join('\n')}\n//# sourceMappingURL=${address}.map`,
-  );
-  writeFileSync(fileOf(`${address}.map`), map.toString());
-}
+const writeScript = (address: string, lines: Line[]) => writeMappedScript(dist, address, lines);
 
 function build(shared = sharedLines) {
   mkdirSync(join(dist, ...JS.split('/')), { recursive: true });
@@ -66,12 +54,7 @@ function build(shared = sharedLines) {
     join(dist, 'index.html'),
     `<body>${[RUNTIME, SHARED, APP].map((s) => `<script src="${s}" defer></script>`).join('')}</body>`,
   );
-  // Metro's runtime, as small as the test needs: define a module, run it once on its first require.
-  writeFileSync(
-    fileOf(RUNTIME),
-    `var __METRO_GLOBAL_PREFIX__='';var modules={};function __d(f,id,deps){modules[id]={f:f,deps:deps}}
-function __r(id){var m=modules[id];if(!m)throw new Error('unknown module '+id);if(!m.done){m.done=true;var mod={exports:{}};m.f(globalThis,function(dep){return __r(dep)},null,null,mod,mod.exports,m.deps);m.exports=mod.exports}return m.exports}`,
-  );
+  writeFileSync(fileOf(RUNTIME), MINI_RUNTIME);
   writeScript(SHARED, shared);
   writeScript(APP, appLines);
   writeScript(CHUNK, chunkLines);
