@@ -27,6 +27,7 @@ function loadLaterModules(dist) {
   const later = laterModules(appScript, sharedScript);
   if (later.size === 0) return null;
 
+  // writeScript names a script by the part before its hash: `__later-0.js` becomes `__later-<hash>.js`.
   const laterOut = writeScript(
     dist,
     shared.replace(/__common-[^/]*\.js$/, '__later-0.js'),

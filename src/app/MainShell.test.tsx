@@ -8,7 +8,6 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 
 import { Product } from '../models';
 import { AppState, AppStateProvider } from '../state';
@@ -20,7 +19,6 @@ import { useMainShell } from './MainShellContext';
 import type { RootStackParams } from './rootRoutes';
 import type { TabNavigation, TabScreenProps } from './tabRoutes';
 import { shellTabs, type TabDefinition } from './tabs';
-import { paperTheme } from '../theme/paperTheme';
 
 function FirstPage({ label }: { label: string }) {
   const navigation = useNavigation<TabNavigation>();
@@ -124,15 +122,13 @@ async function renderShell(
     <MainShell tabs={tabs} pages={pages} hiddenTabsAfterMs={hiddenTabsAfterMs} preloadPages={preloadPages} />
   );
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <NavigationContainer ref={ref} theme={theme.navigation} linking={linking}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="MainShell" component={Shell} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <NavigationContainer ref={ref} theme={theme.navigation} linking={linking}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="MainShell" component={Shell} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppStateProvider>,
   );
   await act(settle);
   return { state, ref };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { StyleSheet, Text } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -12,7 +11,6 @@ import { fakeShop, memoryPreferences } from '../state/testing';
 import { colors } from '../theme';
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';
-import { paperTheme } from '../theme/paperTheme';
 
 const ron = { currency_code: 'RON', currency_minor_unit: 2, currency_suffix: ' lei' };
 
@@ -67,16 +65,14 @@ async function renderCard(ui: React.ReactElement, lang = 'ro') {
     <Text>{`page:${'product' in route.params ? route.params.product.id : 'link'}`}</Text>
   );
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="TabRoot" component={Root} />
-            <Stack.Screen name="Product" component={ProductPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TabRoot" component={Root} />
+          <Stack.Screen name="Product" component={ProductPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppStateProvider>,
   );
   await screen.findAllByTestId(/^product-card-\d+$/);
   return state;

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { QuantityStepper } from '../screens/cart/QuantityStepper';
 import { SizeBoxes } from '../screens/product/SizeBoxes';
@@ -8,7 +7,6 @@ import { FilledButton, OutlinedButton } from './Buttons';
 import { ChoiceChip } from './ChoiceChip';
 import { Tag } from './Tag';
 import { fixedHeightsAround } from './textRoom.testing';
-import { paperTheme } from '../theme/paperTheme';
 
 const nothing = () => undefined;
 
@@ -42,7 +40,7 @@ describe.each<[string, ReactElement, string, { role: string; name: string } | nu
   ['a tag', <Tag key="t" text="-30%" background="#E5243B" foreground="#FFFFFF" />, '-30%', null],
 ])('%s', (_name, element, text, control) => {
   test('grows with its text: no fixed height around it', () => {
-    const { root } = render(<PaperProvider theme={paperTheme()}>{element}</PaperProvider>);
+    const { root } = render(element);
     const around = control ? screen.getByRole(control.role, { name: control.name }) : root;
     expect(fixedHeightsAround(screen.getByText(text), around)).toEqual([]);
   });

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppState, AppStateProvider } from '../state';
 import { fakeShop, memoryPreferences } from '../state/testing';
 import { OnboardingScreen } from './OnboardingScreen';
-import { paperTheme } from '../theme/paperTheme';
 
 async function renderOnboarding() {
   const shop = fakeShop(() => ({ body: {} }));
@@ -13,11 +11,9 @@ async function renderOnboarding() {
   await state.init();
   const setCountry = jest.spyOn(state, 'setCountry');
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <OnboardingScreen />
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <OnboardingScreen />
+    </AppStateProvider>,
   );
   return { state, setCountry, store };
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import { DefaultTheme } from '@react-navigation/native';
 
@@ -79,11 +78,7 @@ describe('TextField', () => {
     StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style).borderColor;
 
   test('no border at rest, red while in error, ink once corrected and focused', async () => {
-    render(
-      <PaperProvider theme={paperTheme()}>
-        <RequiredField />
-      </PaperProvider>,
-    );
+    render(<RequiredField />);
     const input = screen.getByTestId('city');
     expect(outlineColor()).toBe('transparent');
     await act(async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { MainShellContext } from '../../app/MainShellContext';
@@ -12,7 +11,6 @@ import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences, type FakeReply, type RecordedRequest } from '../../state/testing';
 import { colors } from '../../theme/colors';
 import { CartScreen } from './CartScreen';
-import { paperTheme } from '../../theme/paperTheme';
 
 const RON = { currency_code: 'RON', currency_minor_unit: 2, currency_prefix: '', currency_suffix: ' lei' };
 
@@ -147,20 +145,18 @@ async function renderBag(setup: Setup = {}) {
   const go = jest.fn();
   const firstPageShown = jest.fn();
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <MessageBarHost>
-          <MainShellContext.Provider value={{ tab: 'CartTab', go, firstPageShown }}>
-            <NavigationContainer>
-              <Root.Navigator screenOptions={{ headerShown: false }}>
-                <Root.Screen name="MainShell" component={BagTab} />
-                <Root.Screen name="Checkout" component={CheckoutStandIn} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </MainShellContext.Provider>
-        </MessageBarHost>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <MessageBarHost>
+        <MainShellContext.Provider value={{ tab: 'CartTab', go, firstPageShown }}>
+          <NavigationContainer>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="MainShell" component={BagTab} />
+              <Root.Screen name="Checkout" component={CheckoutStandIn} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </MainShellContext.Provider>
+      </MessageBarHost>
+    </AppStateProvider>,
   );
   await settle();
   const release = async () => {

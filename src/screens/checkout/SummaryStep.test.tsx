@@ -1,12 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { tr, type TextKey } from '../../i18n';
 import { Cart } from '../../models';
 import { couponShop } from '../../state/couponShop.testing';
 import { initialForm } from './checkoutForm';
 import { SummaryStep } from './SummaryStep';
-import { paperTheme } from '../../theme/paperTheme';
 
 /** The summary's amounts, label and value, top to bottom. */
 function amounts(): string[] {
@@ -29,23 +27,21 @@ function renderSummary(codes: string[], lang: 'ro' | 'en', currency: 'RON' | 'EU
   }
   const t = (key: TextKey, params?: Readonly<Record<string, string>>) => tr(lang, key, params);
   render(
-    <PaperProvider theme={paperTheme()}>
-      <SummaryStep
-        cart={Cart.fromJson(shop.cart())}
-        form={initialForm({}, lang === 'ro' ? 'RO' : 'DE')}
-        lang={lang}
-        t={t}
-        ratesLocked={false}
-        onChooseRate={() => undefined}
-        methods={[]}
-        method={undefined}
-        methodLocked={false}
-        onChooseMethod={() => undefined}
-        accepted={false}
-        onAccepted={() => undefined}
-        onOpenPage={() => undefined}
-      />
-    </PaperProvider>,
+    <SummaryStep
+      cart={Cart.fromJson(shop.cart())}
+      form={initialForm({}, lang === 'ro' ? 'RO' : 'DE')}
+      lang={lang}
+      t={t}
+      ratesLocked={false}
+      onChooseRate={() => undefined}
+      methods={[]}
+      method={undefined}
+      methodLocked={false}
+      onChooseMethod={() => undefined}
+      accepted={false}
+      onAccepted={() => undefined}
+      onOpenPage={() => undefined}
+    />,
   );
 }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { ScrollView, Text } from 'react-native';
 
 import { MainShellContext } from '../../app/MainShellContext';
@@ -13,7 +12,6 @@ import { HERO_PERIOD_MS } from './HeroBanner';
 import { HomeScreen } from './HomeScreen';
 import { homeTopBar } from './HomeTopBar';
 import { categoryJson, productJson } from './testHome';
-import { paperTheme } from '../../theme/paperTheme';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 
@@ -60,21 +58,19 @@ async function renderHome() {
   const go = jest.fn();
   const firstPageShown = jest.fn();
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <MessageBarHost>
-          <MainShellContext.Provider value={{ tab: 'HomeTab', go, firstPageShown }}>
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen name="TabRoot" component={HomeScreen} options={homeTopBar} />
-                <Stack.Screen name="ProductList" component={ListStub} />
-                <Stack.Screen name="Product" component={ProductStub} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </MainShellContext.Provider>
-        </MessageBarHost>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <MessageBarHost>
+        <MainShellContext.Provider value={{ tab: 'HomeTab', go, firstPageShown }}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="TabRoot" component={HomeScreen} options={homeTopBar} />
+              <Stack.Screen name="ProductList" component={ListStub} />
+              <Stack.Screen name="Product" component={ProductStub} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MainShellContext.Provider>
+      </MessageBarHost>
+    </AppStateProvider>,
   );
   const catalogue = () =>
     shop.held.filter((h) => h.request.path === 'products' || h.request.path === 'products/categories');

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { Button } from 'react-native';
 
 import type { TabScreenProps, TabStackParams } from '../../app/tabRoutes';
@@ -10,7 +9,6 @@ import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences, type RecordedRequest } from '../../state/testing';
 import { HomeScreen } from './HomeScreen';
 import { categoryJson, productJson } from './testHome';
-import { paperTheme } from '../../theme/paperTheme';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 
@@ -44,18 +42,16 @@ async function openHome(seen: number[]) {
   const state = new AppState({ api: shop.api, openPreferences: async () => store.prefs });
   await state.init();
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <MessageBarHost>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="TabRoot" component={HomeScreen} />
-              <Stack.Screen name="Product" component={ProductStub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <MessageBarHost>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="TabRoot" component={HomeScreen} />
+            <Stack.Screen name="Product" component={ProductStub} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessageBarHost>
+    </AppStateProvider>,
   );
   await settle();
   await settle();

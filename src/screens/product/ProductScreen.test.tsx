@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { TabStackParams } from '../../app/tabRoutes';
@@ -27,7 +26,6 @@ import {
   type DetailJsonOptions,
   type ProductJsonOptions,
 } from './testProducts';
-import { paperTheme } from '../../theme/paperTheme';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 
@@ -115,22 +113,20 @@ async function renderProduct(setup: Setup) {
   const firstPageShown = jest.fn();
   const product = Product.fromJson(setup.given);
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <MessageBarHost>
-          <MainShellContext.Provider value={{ tab: 'CategoriesTab', go, firstPageShown }}>
-            <NavigationContainer
-              initialState={{ routes: [{ name: 'TabRoot' }, { name: 'Product', params: { product } }] }}
-            >
-              <Stack.Navigator>
-                <Stack.Screen name="TabRoot" component={Home} />
-                <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </MainShellContext.Provider>
-        </MessageBarHost>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <MessageBarHost>
+        <MainShellContext.Provider value={{ tab: 'CategoriesTab', go, firstPageShown }}>
+          <NavigationContainer
+            initialState={{ routes: [{ name: 'TabRoot' }, { name: 'Product', params: { product } }] }}
+          >
+            <Stack.Navigator>
+              <Stack.Screen name="TabRoot" component={Home} />
+              <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MainShellContext.Provider>
+      </MessageBarHost>
+    </AppStateProvider>,
   );
   await settle();
   const release = async (path: string) => {

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import type { TabStackParams } from '../../app/tabRoutes';
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
 import { SettingsScreen } from './SettingsScreen';
-import { paperTheme } from '../../theme/paperTheme';
 
 // The sheets move at once: these tests look at what a choice in them does, not at the slide.
 jest.mock('../sheets/sheetMotion', () => ({
@@ -36,15 +34,13 @@ async function renderSettings(settings: { country?: string; lang?: string; curre
   await state.init();
   const setCountry = jest.spyOn(state, 'setCountry');
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="TabRoot" component={SettingsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="TabRoot" component={SettingsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppStateProvider>,
   );
   await act(async () => {});
   return { state, setCountry, store };

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 
 import type { Product } from '../../models/product';
@@ -11,7 +10,6 @@ import AppSheet from './AppSheet';
 import { testProduct } from '../productList/sheets/testProducts';
 import { drag, sheetBox } from './sheetTesting';
 import type { AppSheetProps } from './types';
-import { paperTheme } from '../../theme/paperTheme';
 
 // The sheets move at once: the tests look at where they come to rest, not at the slide.
 jest.mock('./sheetMotion', () => ({
@@ -32,11 +30,9 @@ async function appState(lang: 'ro' | 'en', currency: 'RON' | 'EUR') {
 async function renderSheet(props: AppSheetProps, { lang = 'ro', currency = 'RON' } = {}) {
   const state = await appState(lang as 'ro' | 'en', currency as 'RON' | 'EUR');
   const ui = (p: AppSheetProps) => (
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <AppSheet {...p} />
-      </AppStateProvider>
-    </PaperProvider>
+    <AppStateProvider state={state}>
+      <AppSheet {...p} />
+    </AppStateProvider>
   );
   const view = render(ui(props));
   await act(async () => {});

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
 import AppSheet from './AppSheet';
 import { drag, sheetBox } from './sheetTesting';
 import type { CountrySheetProps } from './types';
-import { paperTheme } from '../../theme/paperTheme';
 
 // The sheets move at once: the tests look at where they come to rest, not at the slide.
 jest.mock('./sheetMotion', () => ({
@@ -25,11 +23,9 @@ async function renderSheet(country: string, lang: 'ro' | 'en') {
   const onClose = jest.fn();
   const props: CountrySheetProps = { kind: 'country', country, lang, onChoose, onClose };
   const ui = (p: CountrySheetProps) => (
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <AppSheet {...p} />
-      </AppStateProvider>
-    </PaperProvider>
+    <AppStateProvider state={state}>
+      <AppSheet {...p} />
+    </AppStateProvider>
   );
   const view = render(ui(props));
   await act(async () => {});

@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppState, AppStateProvider } from '../../state';
 import { fakeShop, memoryPreferences } from '../../state/testing';
 import { Filters } from '../productList/filters';
 import { testProduct } from '../productList/sheets/testProducts';
 import { AppSheet, loadAppSheet } from './sheetLoader';
-import { paperTheme } from '../../theme/paperTheme';
 
 async function appState() {
   const store = memoryPreferences({ onboarded: true, country: 'RO', lang: 'ro', currency: 'RON' });
@@ -25,19 +23,17 @@ test('once its script is here, a tap draws the filter sheet with its sizes in th
   await loadAppSheet();
   const products = [testProduct({ id: 1, sizes: ['S', 'M'], colors: ['Negru'], price: '9900' })];
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <Suspense fallback={<Text>stand-in</Text>}>
-          <AppSheet
-            kind="filter"
-            products={products}
-            filters={Filters.defaults()}
-            onApply={jest.fn()}
-            onClose={jest.fn()}
-          />
-        </Suspense>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <Suspense fallback={<Text>stand-in</Text>}>
+        <AppSheet
+          kind="filter"
+          products={products}
+          filters={Filters.defaults()}
+          onApply={jest.fn()}
+          onClose={jest.fn()}
+        />
+      </Suspense>
+    </AppStateProvider>,
   );
   // Nothing awaited: what the first pass committed.
   expect(screen.queryByText('stand-in')).toBeNull();

@@ -2,11 +2,9 @@ import { createRef, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParams } from '../../app/rootRoutes';
 import { AppStateProvider, type AppState } from '../../state';
-import { paperTheme } from '../../theme/paperTheme';
 
 /** The root stack, for pages under test: `<RootTestStack.Screen name=... component=... />`. */
 export const RootTestStack = createNativeStackNavigator<RootStackParams>();
@@ -24,20 +22,18 @@ type Top = {
 export function renderInRootStack(state: AppState, top: Top, screens: ReactNode, { pushed = false } = {}) {
   const navigation = createRef<NavigationContainerRef<RootStackParams>>();
   render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={
-            pushed
-              ? { index: 0, routes: [{ name: 'MainShell' }] }
-              : { index: 1, routes: [{ name: 'MainShell' }, top] }
-          }
-        >
-          <RootTestStack.Navigator screenOptions={{ headerShown: false }}>{screens}</RootTestStack.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={
+          pushed
+            ? { index: 0, routes: [{ name: 'MainShell' }] }
+            : { index: 1, routes: [{ name: 'MainShell' }, top] }
+        }
+      >
+        <RootTestStack.Navigator screenOptions={{ headerShown: false }}>{screens}</RootTestStack.Navigator>
+      </NavigationContainer>
+    </AppStateProvider>,
   );
   if (pushed) {
     act(() => {

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 
 import type { TabStackParams } from '../../app/tabRoutes';
 import { MessageBarHost } from '../../components/MessageBar';
 import { AppState, AppStateProvider } from '../../state';
 import { heldShop, memoryPreferences } from '../../state/testing';
-import { paperTheme } from '../../theme/paperTheme';
 
 /** The stack of a tab, for pages under test: `<TabTestStack.Screen name=... component=... />`. */
 export const TabTestStack = createNativeStackNavigator<TabStackParams>();
@@ -28,14 +26,12 @@ export async function customerInRomania() {
  */
 export function renderInTabStack(state: AppState, screens: ReactNode, initialState?: InitialState) {
   return render(
-    <PaperProvider theme={paperTheme()}>
-      <AppStateProvider state={state}>
-        <MessageBarHost>
-          <NavigationContainer initialState={initialState}>
-            <TabTestStack.Navigator>{screens}</TabTestStack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </AppStateProvider>
-    </PaperProvider>,
+    <AppStateProvider state={state}>
+      <MessageBarHost>
+        <NavigationContainer initialState={initialState}>
+          <TabTestStack.Navigator>{screens}</TabTestStack.Navigator>
+        </NavigationContainer>
+      </MessageBarHost>
+    </AppStateProvider>,
   );
 }
